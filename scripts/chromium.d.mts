@@ -1,0 +1,2 @@
+export function chromiumExecutable(): Promise<string>;
+export const chromiumArgs: string[];
