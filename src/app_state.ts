@@ -1,0 +1,183 @@
+// The one app-wide state object: persisted settings, the games' shared transient state and
+// (added beside it) the query caches. Plain mutable fields; only `update` notifies.
+
+import { defaultOtherApps, defaultSampleImages, isOtherAppsList } from "./app_state_defaults";
+import type { AudioPlayer } from "./platform/audio_player";
+import { type KeyValueStore, keyValueStore } from "./platform/key_value_store";
+
+type Listener = () => void;
+
+/** 2023-11-05 21:12:00 UTC: "never opened" for the once-a-day start-up step. */
+export const defaultLastOpenedMs = 1699218720000;
+
+export class TDAppState {
+  private static instance: TDAppState | undefined;
+
+  /** The single instance; the first call builds it. */
+  static get(): TDAppState {
+    TDAppState.instance ??= new TDAppState();
+    return TDAppState.instance;
+  }
+
+  /** A fresh, unshared instance (tests only; the app always uses `get()`). */
+  static createForTesting(): TDAppState {
+    return new TDAppState();
+  }
+
+  private readonly listeners = new Set<Listener>();
+  /** Counts notifications, so a view can tell that something changed. */
+  version = 0;
+
+  prefs: KeyValueStore | undefined;
+
+  // Transient game state, never stored.
+  PuzzleImageList: string[] = [];
+  placedPieces: string[] = [];
+  private _imagePieces: string[] = [];
+  memoryDeck: string[] = [];
+  puzzleMoves = 0;
+  gameStarted = false;
+
+  sampleImages: string[] = [...defaultSampleImages];
+  private _Music = true;
+  SoundEffects = true;
+  private _audioRef: AudioPlayer | undefined;
+  iosAppTrackingTransparencyRequested = false;
+  isTracked = false;
+  private _lastOpened = new Date(defaultLastOpenedMs);
+  private _ThemeDarkMode = "Automatic";
+  private _deviceLanguageCode = "";
+  otherApps: unknown = defaultOtherApps.map((row) => ({ ...row }));
+  audioRefSounds: AudioPlayer | undefined;
+
+  private constructor() {}
+
+  async initializePersistedState(store?: KeyValueStore): Promise<void> {
+    const prefs = store ?? (await keyValueStore());
+    this.prefs = prefs;
+    const guarded = (load: () => void) => {
+      try {
+        load();
+      } catch {
+        // a stored value of the wrong kind leaves the default in place
+      }
+    };
+    guarded(() => {
+      this.sampleImages = prefs.getStringList("td_sampleImages") ?? this.sampleImages;
+    });
+    guarded(() => {
+      this._Music = prefs.getBool("td_Music") ?? this._Music;
+    });
+    guarded(() => {
+      this.SoundEffects = prefs.getBool("td_SoundEffects") ?? this.SoundEffects;
+    });
+    guarded(() => {
+      this.iosAppTrackingTransparencyRequested =
+        prefs.getBool("td_iosAppTrackingTransparencyRequested") ??
+        this.iosAppTrackingTransparencyRequested;
+    });
+    guarded(() => {
+      this.isTracked = prefs.getBool("td_isTracked") ?? this.isTracked;
+    });
+    guarded(() => {
+      const ms = prefs.getInt("td_lastOpened");
+      if (ms !== undefined) this._lastOpened = new Date(ms);
+    });
+    guarded(() => {
+      this._ThemeDarkMode = prefs.getString("td_ThemeDarkMode") ?? this._ThemeDarkMode;
+    });
+    guarded(() => {
+      this._deviceLanguageCode =
+        prefs.getString("td_deviceLanguageCode") ?? this._deviceLanguageCode;
+    });
+    guarded(() => {
+      if (!prefs.has("td_otherApps")) return;
+      try {
+        const text = prefs.getString("td_otherApps");
+        if (text === undefined) return;
+        const decoded: unknown = JSON.parse(text);
+        // Only the shape the about page reads is accepted; anything else would break it on
+        // every build.
+        if (!isOtherAppsList(decoded)) {
+          throw new TypeError("not a list of 28 apps with id, name, link and icon_URL texts");
+        }
+        this.otherApps = decoded;
+      } catch (error) {
+        console.log(`Can't decode persisted json. Error: ${error}.`);
+      }
+    });
+  }
+
+  /** Runs `change`, then notifies every listener once. The only notifying operation. */
+  update(change: () => void): void {
+    change();
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Subscribes and returns the unsubscribe function (the shape `useSyncExternalStore` takes). */
+  subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  get Music(): boolean {
+    return this._Music;
+  }
+  set Music(value: boolean) {
+    this._Music = value;
+    this.prefs?.setBool("td_Music", value);
+  }
+
+  get lastOpened(): Date {
+    return this._lastOpened;
+  }
+  set lastOpened(value: Date) {
+    const ms = Math.floor(value.getTime());
+    this._lastOpened = new Date(ms);
+    this.prefs?.setInt("td_lastOpened", ms);
+  }
+
+  get ThemeDarkMode(): string {
+    return this._ThemeDarkMode;
+  }
+  set ThemeDarkMode(value: string) {
+    this._ThemeDarkMode = value;
+    this.prefs?.setString("td_ThemeDarkMode", value);
+  }
+
+  get deviceLanguageCode(): string {
+    return this._deviceLanguageCode;
+  }
+  set deviceLanguageCode(value: string) {
+    this._deviceLanguageCode = value;
+    this.prefs?.setString("td_deviceLanguageCode", value);
+  }
+
+  get imagePieces(): string[] {
+    return this._imagePieces;
+  }
+  set imagePieces(value: string[]) {
+    this._imagePieces = value;
+  }
+
+  get audioRef(): AudioPlayer | undefined {
+    return this._audioRef;
+  }
+  set audioRef(value: AudioPlayer | undefined) {
+    this._audioRef = value;
+  }
+}
+
+/** The app's single state object. */
+export function appState(): TDAppState {
+  return TDAppState.get();
+}
