@@ -1,0 +1,53 @@
+// The app's one navigator and the operations pages and actions call. They need no view
+// context, so an action whose page or sheet has already gone can still navigate.
+
+import type { ReactNode } from "react";
+import type { NavigateOptions, Navigator, SheetOptions } from "./navigator";
+
+let current: Navigator | undefined;
+
+/** Installs the navigator that the operations below act on (the app root, or a test). */
+export function setAppNavigator(navigator: Navigator | undefined): void {
+  current = navigator;
+}
+
+export function appNavigator(): Navigator {
+  if (current === undefined) throw new Error("The navigator has not been started");
+  return current;
+}
+
+/** Replaces the page stack (open sheets included) with the named route's page. */
+export function goNamed(name: string, options?: NavigateOptions): void {
+  appNavigator().goNamed(name, options);
+}
+
+/** Puts the named route's page on top of the stack. */
+export function pushNamed(name: string, options?: NavigateOptions): void {
+  appNavigator().pushNamed(name, options);
+}
+
+/** Pops the top page or sheet (a sheet settles with `result`). */
+export function pop(result?: unknown): void {
+  appNavigator().pop(result);
+}
+
+export function canPop(): boolean {
+  return appNavigator().canPop();
+}
+
+/** Pops when a page lies beneath the current one, else goes to "/". */
+export function safePop(): void {
+  appNavigator().safePop();
+}
+
+/**
+ * Opens a modal bottom sheet; the promise settles when it closes, with the result it was closed
+ * with, or with none (a tap on the barrier, the back button, a go that removed it). Inside the
+ * sheet, `useNavEntry().close(result)` closes this very sheet.
+ */
+export function showModalSheet<T = unknown>(
+  content: ReactNode | (() => ReactNode),
+  options?: SheetOptions,
+): Promise<T | undefined> {
+  return appNavigator().showModalSheet<T>(content, options);
+}

@@ -1,0 +1,241 @@
+// Shows the navigator's stack: every entry stays mounted; covered pages are hidden and inert,
+// a sheet sits on a barrier over the page below it, and transitions run through the animator.
+
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { type Animator, webAnimator } from "./animator";
+import {
+  type Navigator,
+  type PageEntry,
+  type SheetEntry,
+  type StackEntry,
+  visibleEntries,
+} from "./navigator";
+import { reverseTransitionMs } from "./transition_info";
+
+/** The toolkit's default barrier colour of a modal sheet. */
+export const defaultBarrierColor = "rgba(0, 0, 0, 0.54)";
+const sheetEnterMs = 250;
+const sheetExitMs = 200;
+
+export interface NavEntryHandle {
+  readonly key: string;
+  /** Closes this entry when it is still the top one (a sheet settles with `result`). */
+  close(result?: unknown): void;
+}
+
+const NavEntryContext = createContext<NavEntryHandle | undefined>(undefined);
+
+/** The stack entry (page or sheet) that the calling view is shown in. */
+export function useNavEntry(): NavEntryHandle | undefined {
+  return useContext(NavEntryContext);
+}
+
+type Role = "top" | "underSheet" | "covered" | "popped" | "replaced";
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  renderPage: (entry: PageEntry) => ReactNode;
+  animator?: Animator;
+  /** A change rebuilds every page (the router's refresh); pages are never remounted by it. */
+  refreshKey?: unknown;
+}
+
+export function NavigatorView({
+  navigator,
+  renderPage,
+  animator = webAnimator,
+  refreshKey,
+}: NavigatorViewProps) {
+  const { stack, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const visible = new Set(visibleEntries(stack).map((e) => e.key));
+  const top = stack[stack.length - 1]?.key;
+  const layers: { entry: StackEntry; role: Role }[] = [
+    ...leaving
+      .filter((l) => l.mode === "replaced")
+      .map((l) => ({ entry: l.entry, role: "replaced" as const })),
+    ...stack.map((entry) => ({
+      entry,
+      role: (entry.key === top ? "top" : visible.has(entry.key) ? "underSheet" : "covered") as Role,
+    })),
+    ...leaving
+      .filter((l) => l.mode === "popped")
+      .map((l) => ({ entry: l.entry, role: "popped" as const })),
+  ];
+  return (
+    <div className="td-navigator" style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+      {layers.map(({ entry, role }) => (
+        <Layer
+          key={entry.key}
+          entry={entry}
+          role={role}
+          navigator={navigator}
+          renderPage={renderPage}
+          animator={animator}
+          refreshKey={refreshKey}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface LayerProps {
+  entry: StackEntry;
+  role: Role;
+  navigator: Navigator;
+  renderPage: (entry: PageEntry) => ReactNode;
+  animator: Animator;
+  refreshKey: unknown;
+}
+
+const Layer = memo(function Layer({ entry, role, navigator, renderPage, animator }: LayerProps) {
+  const handle = useRef<NavEntryHandle>({
+    key: entry.key,
+    close: (result) => navigator.close(entry.key, result),
+  }).current;
+  const interactive = role === "top";
+  const hidden = role === "covered";
+  return (
+    <NavEntryContext.Provider value={handle}>
+      <div
+        className={entry.kind === "page" ? "td-layer td-page-layer" : "td-layer td-sheet-layer"}
+        data-nav-key={entry.key}
+        data-nav-role={role}
+        inert={!interactive}
+        aria-hidden={interactive ? undefined : true}
+        style={{
+          position: "absolute",
+          inset: 0,
+          visibility: hidden ? "hidden" : undefined,
+          pointerEvents: interactive ? undefined : "none",
+        }}
+      >
+        {entry.kind === "page" ? (
+          <PageLayer entry={entry} role={role} navigator={navigator} animator={animator}>
+            {renderPage(entry)}
+          </PageLayer>
+        ) : (
+          <SheetLayer entry={entry} role={role} navigator={navigator} animator={animator} />
+        )}
+      </div>
+    </NavEntryContext.Provider>
+  );
+});
+
+function PageLayer({
+  entry,
+  role,
+  navigator,
+  animator,
+  children,
+}: {
+  entry: PageEntry;
+  role: Role;
+  navigator: Navigator;
+  animator: Animator;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const popped = role === "popped";
+  // Runs once, when the page first appears.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only at mount
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const { transition } = entry;
+    if (element === null || !entry.animateIn || !transition.hasTransition) {
+      navigator.enterFinished(entry.key);
+      return;
+    }
+    void animator
+      .play(element, transition.transitionType, "forward", transition.duration)
+      .then(() => navigator.enterFinished(entry.key));
+  }, []);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!popped) return;
+    if (element === null) {
+      navigator.exitFinished(entry.key);
+      return;
+    }
+    void animator
+      .play(element, entry.transition.transitionType, "reverse", reverseTransitionMs)
+      .then(() => navigator.exitFinished(entry.key));
+  }, [popped, animator, entry, navigator]);
+  return (
+    <div
+      ref={ref}
+      className="td-page"
+      style={{ position: "absolute", inset: 0, overflow: "hidden" }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function SheetLayer({
+  entry,
+  role,
+  navigator,
+  animator,
+}: {
+  entry: SheetEntry;
+  role: Role;
+  navigator: Navigator;
+  animator: Animator;
+}) {
+  const barrier = useRef<HTMLButtonElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const popped = role === "popped";
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only at mount
+  useLayoutEffect(() => {
+    if (barrier.current) void animator.play(barrier.current, "barrier", "forward", sheetEnterMs);
+    if (panel.current) void animator.play(panel.current, "sheet", "forward", sheetEnterMs);
+  }, []);
+  useLayoutEffect(() => {
+    if (!popped) return;
+    const runs: Promise<void>[] = [];
+    if (barrier.current)
+      runs.push(animator.play(barrier.current, "barrier", "reverse", sheetExitMs));
+    if (panel.current) runs.push(animator.play(panel.current, "sheet", "reverse", sheetExitMs));
+    void Promise.all(runs).then(() => navigator.exitFinished(entry.key));
+  }, [popped, animator, entry, navigator]);
+  const content =
+    typeof entry.content === "function" ? (entry.content as () => ReactNode)() : entry.content;
+  return (
+    <>
+      <button
+        ref={barrier}
+        type="button"
+        tabIndex={-1}
+        aria-label="Dismiss"
+        className="td-sheet-barrier"
+        onClick={() => navigator.close(entry.key)}
+        style={{
+          position: "absolute",
+          inset: 0,
+          border: "none",
+          padding: 0,
+          margin: 0,
+          cursor: "default",
+          background: entry.options.barrierColor ?? defaultBarrierColor,
+        }}
+      />
+      <div
+        ref={panel}
+        className="td-sheet"
+        role="dialog"
+        aria-modal="true"
+        style={{ position: "absolute", left: 0, right: 0, bottom: 0, maxHeight: "100%" }}
+      >
+        {content as ReactNode}
+      </div>
+    </>
+  );
+}
