@@ -1,0 +1,53 @@
+// Opens links outside the app. Only web and mail links are handed on: a link from content
+// data must not run script in the page ("javascript:") or open local or app-internal schemes.
+
+export interface UrlLauncher {
+  /** Resolves once the link was handed to the browser; rejects when it cannot be opened. */
+  launch(url: string): Promise<void>;
+}
+
+const allowedSchemes = new Set(["https:", "http:", "mailto:"]);
+
+type OpenWindow = (url: string, target: string, features: string) => unknown;
+
+export class WebUrlLauncher implements UrlLauncher {
+  constructor(
+    private readonly open: OpenWindow = (url, target, features) =>
+      window.open(url, target, features),
+  ) {}
+
+  async launch(url: string): Promise<void> {
+    let scheme: string;
+    try {
+      scheme = new URL(url).protocol;
+    } catch {
+      throw new Error("not an absolute URL");
+    }
+    if (!allowedSchemes.has(scheme)) throw new Error(`the scheme "${scheme}" is not allowed`);
+    // With "noopener" the browser returns no window handle, so a blocked pop-up goes unseen.
+    this.open(url, "_blank", "noopener,noreferrer");
+  }
+}
+
+/** Records the links it is given; fails every launch while `failure` is set. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly launched: string[] = [];
+  failure: Error | undefined;
+
+  async launch(url: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.launched.push(url);
+  }
+}
+
+let shared: UrlLauncher | undefined;
+
+export function urlLauncher(): UrlLauncher {
+  shared ??= new WebUrlLauncher();
+  return shared;
+}
+
+/** Replaces the app's launcher (tests); undefined restores the browser one. */
+export function setUrlLauncherForTesting(launcher: UrlLauncher | undefined): void {
+  shared = launcher;
+}
