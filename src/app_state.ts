@@ -1,9 +1,16 @@
-// The one app-wide state object: persisted settings, the games' shared transient state and
-// (added beside it) the query caches. Plain mutable fields; only `update` notifies.
+// The one app-wide state object: persisted settings, the games' shared transient state and the
+// query caches. Plain mutable fields; only `update` notifies.
 
+import type { Observable } from "rxjs";
 import { defaultOtherApps, defaultSampleImages, isOtherAppsList } from "./app_state_defaults";
+import type { ColoringBooksRecord } from "./backend/schema/coloring_books_record";
+import type { MemoryGamesRecord } from "./backend/schema/memory_games_record";
+import type { PuzzlesRecord } from "./backend/schema/puzzles_record";
+import type { SoundsRecord } from "./backend/schema/sounds_record";
+import type { UsersRecord } from "./backend/schema/users_record";
 import type { AudioPlayer } from "./platform/audio_player";
 import { type KeyValueStore, keyValueStore } from "./platform/key_value_store";
+import { FutureRequestManager, StreamRequestManager } from "./tandrel/request_managers";
 
 type Listener = () => void;
 
@@ -174,6 +181,40 @@ export class TDAppState {
   }
   set audioRef(value: AudioPlayer | undefined) {
     this._audioRef = value;
+  }
+
+  // Query caches, for the life of the app: a cache decides only whether `requestFn` runs.
+  readonly soundsManager = new StreamRequestManager<SoundsRecord[]>();
+  /** The live sounds list; the first caller's `requestFn` defines it for the whole run. */
+  sounds(requestFn: () => Observable<SoundsRecord[]>): Observable<SoundsRecord[]> {
+    return this.soundsManager.performRequest({ requestFn });
+  }
+
+  readonly memoryGamesManager = new FutureRequestManager<MemoryGamesRecord[]>();
+  memoryGames(requestFn: () => Promise<MemoryGamesRecord[]>): Promise<MemoryGamesRecord[]> {
+    return this.memoryGamesManager.performRequest({ requestFn });
+  }
+
+  readonly puzzlesManager = new StreamRequestManager<PuzzlesRecord[]>();
+  puzzles(requestFn: () => Observable<PuzzlesRecord[]>): Observable<PuzzlesRecord[]> {
+    return this.puzzlesManager.performRequest({ requestFn });
+  }
+
+  readonly leaderboardManager = new FutureRequestManager<UsersRecord[]>();
+  /** Keyed by the caller: the signed-in user's total as decimal text. */
+  leaderboard(
+    requestFn: () => Promise<UsersRecord[]>,
+    uniqueQueryKey?: string | null,
+  ): Promise<UsersRecord[]> {
+    return this.leaderboardManager.performRequest({ uniqueQueryKey, requestFn });
+  }
+  clearLeaderboardCacheKey(uniqueQueryKey?: string | null): void {
+    this.leaderboardManager.clearRequest(uniqueQueryKey);
+  }
+
+  readonly coloringBookManager = new FutureRequestManager<ColoringBooksRecord[]>();
+  coloringBook(requestFn: () => Promise<ColoringBooksRecord[]>): Promise<ColoringBooksRecord[]> {
+    return this.coloringBookManager.performRequest({ requestFn });
   }
 }
 

@@ -1,0 +1,21 @@
+// The cloud backend: the default Firebase app of the build's project and its services.
+
+import { initializeApp } from "firebase/app";
+import { getAuth } from "firebase/auth";
+import { getFirestore } from "firebase/firestore";
+import { getRemoteConfig } from "firebase/remote-config";
+import type { FirebaseProjectOptions } from "../active_backend";
+import type { Backend } from "../backend_ports";
+import { FirebaseAuth } from "./firebase_auth";
+import { FirebaseRemoteConfig } from "./firebase_remote_config";
+import { FirebaseDocumentStore } from "./firebase_store";
+
+export function createFirebaseBackend(options: FirebaseProjectOptions): Backend {
+  const app = initializeApp(options);
+  return {
+    kind: "firebase",
+    store: new FirebaseDocumentStore(getFirestore(app)),
+    remoteConfig: new FirebaseRemoteConfig(getRemoteConfig(app)),
+    auth: new FirebaseAuth(getAuth(app)),
+  };
+}

@@ -1,0 +1,364 @@
+// The embedded document database: IndexedDB through idb, one database per origin, shared by the
+// browser's tabs. It behaves as the cloud database does for every operation the app uses (see
+// DocumentStore); each write reaches the affected listeners of this tab before its promise
+// settles, and the other tabs hear of it through a broadcast channel.
+
+import { type IDBPDatabase, openDB } from "idb";
+import {
+  BackendError,
+  type DocSnapshot,
+  type DocumentStore,
+  type QuerySpec,
+  type SnapshotListener,
+  type Unsubscribe,
+} from "../backend_ports";
+import { type CollectionRef, DocRef, type DocumentData, Increment, isPlainMap } from "../values";
+import {
+  checkFieldName,
+  decodeMap,
+  encodeMap,
+  encodeValue,
+  type Stored,
+  type StoredMap,
+  storedEqual,
+} from "./tagged_values";
+import { comparePaths, compareValues } from "./value_order";
+
+export const defaultDatabaseName = "tandrel-local";
+
+const documentsStore = "documents";
+const metaStore = "meta";
+const byCollection = "collection";
+
+/** One stored document: its path, its collection's path and its fields in the stored form. */
+interface StoredDocument {
+  path: string;
+  collection: string;
+  fields: StoredMap;
+}
+
+/** The documents to seed an empty database with, in the app's values. */
+export type SeedDocuments = readonly { reference: DocRef; data: DocumentData }[];
+
+export interface LocalStoreOptions {
+  databaseName?: string;
+  /** The content of a new database; none or a failure leaves it empty until the next start. */
+  loadSeed?: () => Promise<SeedDocuments | undefined>;
+  /** Tells the other tabs of a write; none in tests that need no second tab. */
+  channel?: BroadcastChannel | null;
+}
+
+class LocalSnapshot implements DocSnapshot {
+  constructor(
+    readonly reference: DocRef,
+    private readonly fields: StoredMap | undefined,
+  ) {}
+
+  get exists(): boolean {
+    return this.fields !== undefined;
+  }
+
+  data(): DocumentData | undefined {
+    return this.fields === undefined ? undefined : decodeMap(this.fields, this.reference.path);
+  }
+}
+
+function fieldAt(fields: DocumentData, fieldPath: string): { found: boolean; value: unknown } {
+  let current: unknown = fields;
+  for (const part of fieldPath.split(".")) {
+    if (!isPlainMap(current) || !Object.hasOwn(current, part)) return { found: false, value: null };
+    current = current[part];
+  }
+  return { found: true, value: current };
+}
+
+// An increment adds to a number; on anything else it sets the amount.
+function resolveIncrement(current: unknown, amount: number): number {
+  return typeof current === "number" ? current + amount : amount;
+}
+
+function resolveSentinels(value: unknown, current: unknown): unknown {
+  if (value instanceof Increment) return resolveIncrement(current, value.amount);
+  if (isPlainMap(value)) {
+    const result: DocumentData = {};
+    for (const [key, inner] of Object.entries(value)) {
+      const existing = isPlainMap(current) && Object.hasOwn(current, key) ? current[key] : null;
+      Object.defineProperty(result, key, {
+        value: resolveSentinels(inner, existing),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return result;
+  }
+  return value;
+}
+
+function checkWriteData(data: DocumentData, where: string): void {
+  if (!isPlainMap(data)) throw new BackendError("invalid-argument", `Data must be a map: ${where}`);
+}
+
+/** The documents of one collection that a query gives, in its order. */
+function runQuery(documents: StoredDocument[], query: QuerySpec): StoredDocument[] {
+  const limit = query.limit;
+  if (limit !== undefined && !(Number.isSafeInteger(limit) && limit > 0)) {
+    throw new BackendError("invalid-argument", `A limit must be a positive integer: ${limit}`);
+  }
+  let rows = documents.map((document) => ({
+    document,
+    data: query.orderBy ? decodeMap(document.fields, document.path) : undefined,
+  }));
+  let direction = 1;
+  if (query.orderBy) {
+    const [field, order] = query.orderBy;
+    direction = order === "desc" ? -1 : 1;
+    const keyed = rows.map((row) => ({ row, key: fieldAt(row.data as DocumentData, field) }));
+    rows = keyed
+      .filter(({ key }) => key.found)
+      .sort(
+        (a, b) =>
+          direction * compareValues(a.key.value, b.key.value) ||
+          direction * comparePaths(a.row.document.path, b.row.document.path),
+      )
+      .map(({ row }) => row);
+  } else {
+    rows.sort((a, b) => comparePaths(a.document.path, b.document.path));
+  }
+  const ordered = rows.map((row) => row.document);
+  return limit === undefined ? ordered : ordered.slice(0, limit);
+}
+
+interface Watch {
+  /** Whether a write to this document path concerns the watch. */
+  concerns(path: string, collection: string): boolean;
+  refresh(): Promise<void>;
+}
+
+export class LocalDocumentStore implements DocumentStore {
+  private readonly databaseName: string;
+  private readonly channel: BroadcastChannel | null;
+  private readonly watches = new Set<Watch>();
+  private database: Promise<IDBPDatabase> | undefined;
+  private readonly loadSeed: (() => Promise<SeedDocuments | undefined>) | undefined;
+
+  constructor(options: LocalStoreOptions = {}) {
+    this.databaseName = options.databaseName ?? defaultDatabaseName;
+    this.loadSeed = options.loadSeed;
+    this.channel = options.channel === undefined ? null : options.channel;
+    this.channel?.addEventListener("message", (event: MessageEvent) => {
+      const paths: unknown = (event.data as { paths?: unknown } | null)?.paths;
+      if (Array.isArray(paths) && paths.every((path) => typeof path === "string")) {
+        void this.refreshWatches(paths);
+      }
+    });
+  }
+
+  /** The open database, seeded on its first start. */
+  ready(): Promise<IDBPDatabase> {
+    this.database ??= this.open();
+    return this.database;
+  }
+
+  private async open(): Promise<IDBPDatabase> {
+    const database = await openDB(this.databaseName, 1, {
+      upgrade(db) {
+        const documents = db.createObjectStore(documentsStore, { keyPath: "path" });
+        documents.createIndex(byCollection, "collection");
+        db.createObjectStore(metaStore);
+      },
+    });
+    await this.seed(database);
+    return database;
+  }
+
+  private async seed(database: IDBPDatabase): Promise<void> {
+    if (this.loadSeed === undefined) return;
+    if ((await database.get(metaStore, "seeded")) === true) return;
+    let rows: StoredDocument[];
+    try {
+      const documents = await this.loadSeed();
+      if (documents === undefined) return;
+      rows = documents.map(({ reference, data }) => ({
+        path: reference.path,
+        collection: reference.parent.path,
+        fields: encodeMap(data, reference.path),
+      }));
+    } catch (error) {
+      console.log(`Demo content not loaded: ${error}`);
+      return;
+    }
+    // Another tab may have seeded meanwhile: the flag is read again inside the writing transaction.
+    const transaction = database.transaction([documentsStore, metaStore], "readwrite");
+    if ((await transaction.objectStore(metaStore).get("seeded")) !== true) {
+      for (const row of rows) await transaction.objectStore(documentsStore).put(row);
+      await transaction.objectStore(metaStore).put(true, "seeded");
+    }
+    await transaction.done;
+  }
+
+  /** A value the app keeps beside the documents (the signed-in account, for one). */
+  async getMeta(key: string): Promise<unknown> {
+    return (await this.ready()).get(metaStore, key);
+  }
+
+  async setMeta(key: string, value: unknown): Promise<void> {
+    await (await this.ready()).put(metaStore, value, key);
+  }
+
+  async close(): Promise<void> {
+    this.channel?.close();
+    const database = this.database;
+    this.database = undefined;
+    if (database) (await database).close();
+  }
+
+  private async storedDocument(path: string): Promise<StoredDocument | undefined> {
+    return (await this.ready()).get(documentsStore, path);
+  }
+
+  private async storedCollection(path: string): Promise<StoredDocument[]> {
+    return (await this.ready()).getAllFromIndex(documentsStore, byCollection, path);
+  }
+
+  async get(reference: DocRef): Promise<DocSnapshot> {
+    const stored = await this.storedDocument(reference.path);
+    return new LocalSnapshot(reference, stored?.fields);
+  }
+
+  async set(reference: DocRef, data: DocumentData): Promise<void> {
+    checkWriteData(data, reference.path);
+    const fields = encodeMap(resolveSentinels(data, null) as DocumentData, reference.path);
+    const database = await this.ready();
+    await database.put(documentsStore, {
+      path: reference.path,
+      collection: reference.parent.path,
+      fields,
+    } satisfies StoredDocument);
+    await this.written([reference.path]);
+  }
+
+  async update(reference: DocRef, data: DocumentData): Promise<void> {
+    checkWriteData(data, reference.path);
+    // Checked before the transaction, so that a bad value writes nothing.
+    for (const [fieldPath, value] of Object.entries(data)) {
+      for (const part of fieldPath.split(".")) checkFieldName(part, reference.path);
+      encodeValue(resolveSentinels(value, null), reference.path);
+    }
+    const database = await this.ready();
+    const transaction = database.transaction(documentsStore, "readwrite");
+    const stored: StoredDocument | undefined = await transaction.store.get(reference.path);
+    if (stored === undefined) {
+      transaction.abort();
+      await transaction.done.catch(() => undefined);
+      throw new BackendError("not-found", `No document to update: ${reference.path}`);
+    }
+    const fields = decodeMap(stored.fields, reference.path);
+    for (const [fieldPath, value] of Object.entries(data)) {
+      const parts = fieldPath.split(".");
+      let parent = fields;
+      for (const part of parts.slice(0, -1)) {
+        const next = parent[part];
+        if (!isPlainMap(next)) {
+          parent[part] = {};
+        }
+        parent = parent[part] as DocumentData;
+      }
+      const last = parts[parts.length - 1];
+      const current = Object.hasOwn(parent, last) ? parent[last] : null;
+      parent[last] = resolveSentinels(value, current);
+    }
+    await transaction.store.put({ ...stored, fields: encodeMap(fields, reference.path) });
+    await transaction.done;
+    await this.written([reference.path]);
+  }
+
+  private async written(paths: string[]): Promise<void> {
+    this.channel?.postMessage({ paths });
+    await this.refreshWatches(paths);
+  }
+
+  private async refreshWatches(paths: readonly string[]): Promise<void> {
+    const targets = paths.map((path) => ({ path, collection: new DocRef(path).parent.path }));
+    const affected = [...this.watches].filter((watch) =>
+      targets.some(({ path, collection }) => watch.concerns(path, collection)),
+    );
+    await Promise.all(affected.map((watch) => watch.refresh()));
+  }
+
+  /** Adds a watch whose reads run one after another and whose results go out when they change. */
+  private addWatch<R>(
+    concerns: Watch["concerns"],
+    read: () => Promise<{ stored: Stored; value: () => R }>,
+    listener: SnapshotListener<R>,
+  ): Unsubscribe {
+    let active = true;
+    let last: Stored | undefined;
+    let chain: Promise<void> = Promise.resolve();
+    const watch: Watch = {
+      concerns,
+      refresh: () => {
+        chain = chain.then(async () => {
+          if (!active) return;
+          try {
+            const { stored, value } = await read();
+            if (!active || (last !== undefined && storedEqual(last, stored))) return;
+            last = stored;
+            listener.next(value());
+          } catch (error) {
+            if (active) listener.error(error);
+          }
+        });
+        return chain;
+      },
+    };
+    this.watches.add(watch);
+    void watch.refresh();
+    return () => {
+      active = false;
+      this.watches.delete(watch);
+    };
+  }
+
+  watchDocument(reference: DocRef, listener: SnapshotListener<DocSnapshot>): Unsubscribe {
+    return this.addWatch(
+      (path) => path === reference.path,
+      async () => {
+        const fields = (await this.storedDocument(reference.path))?.fields;
+        return {
+          stored: fields === undefined ? [] : [fields],
+          value: () => new LocalSnapshot(reference, fields),
+        };
+      },
+      listener,
+    );
+  }
+
+  async query(collection: CollectionRef, query: QuerySpec): Promise<DocSnapshot[]> {
+    const documents = runQuery(await this.storedCollection(collection.path), query);
+    return documents.map(
+      (document) => new LocalSnapshot(new DocRef(document.path), document.fields),
+    );
+  }
+
+  watchQuery(
+    collection: CollectionRef,
+    query: QuerySpec,
+    listener: SnapshotListener<DocSnapshot[]>,
+  ): Unsubscribe {
+    return this.addWatch(
+      (_path, parent) => parent === collection.path,
+      async () => {
+        const documents = runQuery(await this.storedCollection(collection.path), query);
+        return {
+          stored: documents.map((document) => ({ path: document.path, fields: document.fields })),
+          value: () =>
+            documents.map(
+              (document) => new LocalSnapshot(new DocRef(document.path), document.fields),
+            ),
+        };
+      },
+      listener,
+    );
+  }
+}

@@ -1,0 +1,129 @@
+// The "users" collection: one document per signed-in account, named by its uid.
+
+import type { DocSnapshot } from "../backend_ports";
+import { collection, type DocRef, type DocumentData } from "../values";
+import { FirestoreRecord, snapshotDataOf } from "./firestore_record";
+import { mapToFirestore } from "./util/firestore_util";
+import { readBool, readDate, readInt, readText, withoutNulls } from "./util/schema_util";
+
+export class UsersRecord extends FirestoreRecord {
+  static readonly collection = collection("users");
+  protected readonly typeName = "UsersRecord";
+
+  private readonly _email: string | undefined;
+  private readonly _displayName: string | undefined;
+  private readonly _photoUrl: string | undefined;
+  private readonly _uid: string | undefined;
+  private readonly _createdTime: Date | undefined;
+  private readonly _phoneNumber: string | undefined;
+  private readonly _scoreMemory: number | undefined;
+  private readonly _scoreSlidePuzzle: number | undefined;
+  private readonly _scoreJigsawPuzzle: number | undefined;
+  private readonly _scoreSUM: number | undefined;
+  private readonly _userName: string | undefined;
+  private readonly _deviceLanguageCode: string | undefined;
+  private readonly _isTracked: boolean | undefined;
+  private readonly _uuid: string | undefined;
+  private readonly _languageCode: string | undefined;
+
+  /** `snapshotData` is already in the app's form (`mapFromFirestore`). */
+  constructor(reference: DocRef, snapshotData: DocumentData) {
+    super(reference, snapshotData);
+    const data = snapshotData;
+    this._email = readText(data.email, "email");
+    this._displayName = readText(data.display_name, "display_name");
+    this._photoUrl = readText(data.photo_url, "photo_url");
+    this._uid = readText(data.uid, "uid");
+    this._createdTime = readDate(data.created_time, "created_time");
+    this._phoneNumber = readText(data.phone_number, "phone_number");
+    this._scoreMemory = readInt(data.ScoreMemory, "ScoreMemory");
+    this._scoreSlidePuzzle = readInt(data.ScoreSlidePuzzle, "ScoreSlidePuzzle");
+    this._scoreJigsawPuzzle = readInt(data.ScoreJigsawPuzzle, "ScoreJigsawPuzzle");
+    this._scoreSUM = readInt(data.ScoreSUM, "ScoreSUM");
+    this._userName = readText(data.userName, "userName");
+    this._deviceLanguageCode = readText(data.deviceLanguageCode, "deviceLanguageCode");
+    this._isTracked = readBool(data.isTracked, "isTracked");
+    this._uuid = readText(data.uuid, "uuid");
+    this._languageCode = readText(data.languageCode, "languageCode");
+  }
+
+  static fromSnapshot(snapshot: DocSnapshot): UsersRecord {
+    return new UsersRecord(snapshot.reference, snapshotDataOf(snapshot));
+  }
+
+  get email(): string {
+    return this._email ?? "";
+  }
+  get displayName(): string {
+    return this._displayName ?? "";
+  }
+  get photoUrl(): string {
+    return this._photoUrl ?? "";
+  }
+  get uid(): string {
+    return this._uid ?? "";
+  }
+  /** No default: none when absent. */
+  get createdTime(): Date | undefined {
+    return this._createdTime;
+  }
+  get phoneNumber(): string {
+    return this._phoneNumber ?? "";
+  }
+  get scoreMemory(): number {
+    return this._scoreMemory ?? 0;
+  }
+  get scoreSlidePuzzle(): number {
+    return this._scoreSlidePuzzle ?? 0;
+  }
+  get scoreJigsawPuzzle(): number {
+    return this._scoreJigsawPuzzle ?? 0;
+  }
+  get scoreSUM(): number {
+    return this._scoreSUM ?? 0;
+  }
+  get userName(): string {
+    return this._userName ?? "";
+  }
+  get deviceLanguageCode(): string {
+    return this._deviceLanguageCode ?? "";
+  }
+  get isTracked(): boolean {
+    return this._isTracked ?? false;
+  }
+  get uuid(): string {
+    return this._uuid ?? "";
+  }
+  get languageCode(): string {
+    return this._languageCode ?? "";
+  }
+}
+
+export interface UsersRecordValues {
+  email?: string | null;
+  displayName?: string | null;
+  photoUrl?: string | null;
+  uid?: string | null;
+  createdTime?: Date | null;
+  phoneNumber?: string | null;
+  scoreSUM?: number | null;
+  userName?: string | null;
+  languageCode?: string | null;
+}
+
+/** The data to write into a users document: only the values given, ready for the database. */
+export function createUsersRecordData(values: UsersRecordValues = {}): DocumentData {
+  return mapToFirestore(
+    withoutNulls({
+      email: values.email,
+      display_name: values.displayName,
+      photo_url: values.photoUrl,
+      uid: values.uid,
+      created_time: values.createdTime,
+      phone_number: values.phoneNumber,
+      ScoreSUM: values.scoreSUM,
+      userName: values.userName,
+      languageCode: values.languageCode,
+    }),
+  );
+}
