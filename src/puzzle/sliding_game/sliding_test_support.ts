@@ -1,0 +1,218 @@
+// Fakes for the sliding page's actions: a page with its model fields, recorded services and
+// players whose stop can be held open.
+
+import { TDAppState } from "../../app_state";
+import type { AudioPlayer } from "../../platform/audio_player";
+import { type SlidingLevel, slidingLevels } from "./sliding_levels";
+import type {
+  NavigateWith,
+  SlidingGameFields,
+  SlidingPage,
+  SlidingPuzzle,
+  SlidingServices,
+} from "./sliding_page_actions";
+
+/** A player that records what it is told; `holdStops` keeps each stop waiting until released. */
+export class FakeAudioPlayer implements AudioPlayer {
+  playing = false;
+  asset: string | undefined;
+  volume: number | undefined;
+  plays = 0;
+  stops = 0;
+  holdStops = false;
+  private releases: (() => void)[] = [];
+
+  async setAsset(assetPath: string): Promise<void> {
+    this.asset = assetPath;
+  }
+  async setLoopMode(): Promise<void> {}
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
+  async play(): Promise<void> {
+    this.plays++;
+    this.playing = true;
+  }
+  stop(): Promise<void> {
+    this.stops++;
+    if (!this.holdStops) {
+      this.playing = false;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) =>
+      this.releases.push(() => {
+        this.playing = false;
+        resolve();
+      }),
+    );
+  }
+  /** Lets every held stop finish. */
+  releaseStops(): void {
+    const releases = this.releases;
+    this.releases = [];
+    for (const release of releases) release();
+  }
+  dispose(): void {}
+}
+
+export class FakeTimerControls {
+  readonly calls: string[] = [];
+  onStartTimer(): void {
+    this.calls.push("start");
+  }
+  onStopTimer(): void {
+    this.calls.push("stop");
+  }
+  onResetTimer(): void {
+    this.calls.push("reset");
+  }
+}
+
+export interface RecordedServices extends SlidingServices {
+  readonly players: FakeAudioPlayer[];
+  readonly log: string[];
+  readonly points: number[];
+  failPoints: boolean;
+  /** Tiles a split publishes: the side's tiles named "<side>:<i>". */
+  splitFails: boolean;
+}
+
+export function recordedServices(state: TDAppState): RecordedServices {
+  const log: string[] = [];
+  const services: RecordedServices = {
+    players: [],
+    log,
+    points: [],
+    failPoints: false,
+    splitFails: false,
+    newAudioPlayer() {
+      const player = new FakeAudioPlayer();
+      services.players.push(player);
+      return player;
+    },
+    async lightImpact() {
+      log.push("haptic");
+    },
+    random: seeded(7),
+    async splitImage(side, url, previousTiles) {
+      log.push(`split ${side} ${url} after ${previousTiles.length}`);
+      if (url === "") throw new Error("Image URL is null or empty");
+      if (services.splitFails) throw new Error("Failed to download image");
+      state.imagePieces = tiles(side);
+    },
+    async playAudio() {
+      log.push(`playAudio Music=${state.Music}`);
+    },
+    async stopAudio() {
+      log.push(`stopAudio Music=${state.Music}`);
+    },
+    async inAppReview() {
+      log.push("review");
+    },
+    async addSlidingPoints(points) {
+      log.push(`points ${points}`);
+      if (services.failPoints) throw new Error("permission-denied");
+      services.points.push(points);
+    },
+    goNamed(name, options?: NavigateWith) {
+      log.push(`go ${name}${options ? ` ${JSON.stringify(options.queryParameters)}` : ""}`);
+    },
+    pushNamed(name, options?: NavigateWith) {
+      log.push(`push ${name}${options ? ` ${JSON.stringify(options.queryParameters)}` : ""}`);
+    },
+    async openDifficultySheet(puzzle) {
+      log.push(`sheet ${puzzle.reference.path}`);
+    },
+    puzzleParameters(puzzle) {
+      return { queryParameters: { puzzle: puzzle.reference.path }, extra: { puzzle } };
+    },
+  };
+  return services;
+}
+
+/** A small deterministic source (a linear congruential generator). */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+export function tiles(side: number): string[] {
+  return Array.from({ length: side * side }, (_, i) => `${side}:${i}`);
+}
+
+export function newFields(): SlidingGameFields & { timerController: FakeTimerControls } {
+  return {
+    showPreview: true,
+    hintShown: false,
+    winShown: false,
+    earnedPoints: undefined,
+    timerMilliseconds: 0,
+    timerController: new FakeTimerControls(),
+    moveSoundPlayer: undefined,
+    moveResult: undefined,
+    solvedResult: undefined,
+    winSoundPlayer: undefined,
+    startSoundPlayer: undefined,
+    startShuffleResult: undefined,
+    playAgainSoundPlayer: undefined,
+    playAgainShuffleResult: undefined,
+    winUnderWay: false,
+    moveTurn: Promise.resolve(),
+  };
+}
+
+export const testPuzzle: SlidingPuzzle = {
+  reference: { path: "puzzles/p1" },
+  image: { path: "https://pictures.test/p1.png" },
+};
+
+export interface TestPage extends SlidingPage {
+  readonly model: ReturnType<typeof newFields>;
+  readonly services: RecordedServices;
+  /** What each rebuild request left: the flags and the board at that moment. */
+  readonly rebuilds: { winShown: boolean; showPreview: boolean; board: string[] }[];
+  puzzle: SlidingPuzzle | undefined;
+  isMounted: boolean;
+}
+
+/** A page of `level` whose tiles are already cut at its size, unless `cut` is false. */
+export function testPage(level: SlidingLevel, cut = true): TestPage {
+  const state = TDAppState.createForTesting();
+  const info = slidingLevels[level];
+  if (cut) state.imagePieces = tiles(info.side);
+  const page: TestPage = {
+    info,
+    model: newFields(),
+    state,
+    puzzle: testPuzzle,
+    services: recordedServices(state),
+    rebuilds: [],
+    isMounted: true,
+    setState(change) {
+      change?.();
+      page.rebuilds.push({
+        winShown: page.model.winShown,
+        showPreview: page.model.showPreview,
+        board: [...state.PuzzleImageList],
+      });
+    },
+    mounted: () => page.isMounted,
+  };
+  return page;
+}
+
+/** Puts the page into a running game on `board` (row-major, "0" for the empty slot). */
+export function playingOn(page: TestPage, board: string[]): void {
+  page.state.gameStarted = true;
+  page.state.PuzzleImageList = board;
+  page.state.puzzleMoves = 0;
+  page.model.showPreview = false;
+}
+
+/** Lets every pending promise reaction run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
