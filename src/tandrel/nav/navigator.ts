@@ -4,7 +4,10 @@
 // memory, keyed by the entry; only the entry's key goes into `history.state`.
 
 import type { HistoryPort } from "./history_port";
-import { type TransitionInfo, transitionInfoOf } from "./transition_info";
+import { TransitionInfo, transitionInfoOf } from "./transition_info";
+
+// The router's error page comes in without a transition of its own.
+const noTransition = new TransitionInfo({ hasTransition: false, duration: 0 });
 
 /** Fetches the record that a parameter's text names; none when there is no such record. */
 export type ParamLoader = (text: string) => Promise<unknown>;
@@ -79,6 +82,8 @@ export interface NavigatorOptions {
   loadParams?: (entry: PageEntry) => Promise<unknown> | undefined;
   /** How long to wait for the browser to report a `history.go` before carrying on. */
   historyTimeoutMs?: number;
+  /** Where the diagnostic lines (each location gone to, pushed or popped) are written. */
+  log?: (line: string) => void;
 }
 
 interface HistoryState {
@@ -117,6 +122,7 @@ export class Navigator {
   private readonly history: HistoryPort;
   private readonly loadParams: NavigatorOptions["loadParams"];
   private readonly historyTimeoutMs: number;
+  private readonly log: (line: string) => void;
   private snapshot: NavSnapshot = { stack: [], leaving: [] };
   private readonly listeners = new Set<() => void>();
   private readonly sheetResolvers = new Map<string, (result: unknown) => void>();
@@ -130,12 +136,14 @@ export class Navigator {
     this.history = options.history;
     this.loadParams = options.loadParams;
     this.historyTimeoutMs = options.historyTimeoutMs ?? 1000;
+    this.log = options.log ?? (() => {});
   }
 
   /** Builds the first page from the current address and starts following the history. */
   start(): void {
     const { pathname, search } = this.history.location();
     const entry = this.pageFromLocation(pathname, search, false);
+    this.log(`Navigator: starting at ${describeEntry(entry)}`);
     this.history.replace(this.stateOf(entry), locationOf(entry.path, entry.queryParameters));
     this.setSnapshot({ stack: [entry], leaving: [] });
     this.stopListening = this.history.onPopState((state) => this.onPopState(state));
@@ -192,6 +200,7 @@ export class Navigator {
   pushNamed(name: string, options: NavigateOptions = {}): void {
     const route = this.routeNamed(name);
     const entry = this.newPage(route, route.path, options.queryParameters, options.extra);
+    this.log(`Navigator: pushing ${describeEntry(entry)}`);
     this.setSnapshot({ stack: [...this.snapshot.stack, entry], leaving: this.snapshot.leaving });
     this.enqueue({
       kind: "push",
@@ -276,7 +285,7 @@ export class Navigator {
       path,
       queryParameters: { ...queryParameters },
       extra,
-      transition: transitionInfoOf(extra),
+      transition: route === undefined ? noTransition : transitionInfoOf(extra),
       animateIn,
       loadedParams: new Map(),
       revision: 0,
@@ -310,6 +319,7 @@ export class Navigator {
   }
 
   private replaceStack(entry: PageEntry): void {
+    this.log(`Navigator: going to ${describeEntry(entry)}`);
     const old = this.snapshot.stack;
     const visibleOld = visibleEntries(old);
     this.settleSheets(old, undefined);
@@ -334,6 +344,7 @@ export class Navigator {
     const removed = stack.slice(length);
     if (removed.length === 0) return;
     const top = removed[removed.length - 1];
+    this.log(`Navigator: back to ${describeEntry(stack[length - 1])}`);
     this.settleSheets(removed, result, top.key);
     this.setSnapshot({
       stack: stack.slice(0, length),
@@ -368,6 +379,7 @@ export class Navigator {
     // alone, rebuilt from its address.
     const { pathname, search } = this.history.location();
     const entry = this.pageFromLocation(pathname, search, true);
+    this.log(`Navigator: rebuilding ${describeEntry(entry)} from the history`);
     const old = this.snapshot.stack;
     this.settleSheets(old, undefined);
     this.setSnapshot({
@@ -420,6 +432,12 @@ export class Navigator {
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function describeEntry(entry: StackEntry): string {
+  if (entry.kind === "sheet") return "a sheet";
+  const location = locationOf(entry.path, entry.queryParameters);
+  return entry.route === undefined ? `${location} (no route)` : location;
 }
 
 function topPage(stack: readonly StackEntry[]): PageEntry | undefined {

@@ -1,0 +1,195 @@
+// The home shell: five tabs under a bottom bar; the body holds one page at a time, so a tab's
+// page is made anew each time its tab is chosen.
+
+import "@fortawesome/fontawesome-free/css/fontawesome.css";
+import "@fortawesome/fontawesome-free/css/solid.css";
+import { Element3, InfoCircle, MusicSquare } from "iconsax-react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { LeastPage } from "./tandrel/nav/least_pages";
+
+export interface TabIconData {
+  family: "IconSax" | "FontAwesomeSolid";
+  codePoint: number;
+  size: number;
+}
+
+export interface Tab {
+  name: string;
+  label: string;
+  icon: TabIconData;
+  page: () => ReactNode;
+}
+
+export const tabs: readonly Tab[] = [
+  {
+    name: "HomeSounds",
+    label: "Sounds",
+    icon: { family: "IconSax", codePoint: 0xedef, size: 24 },
+    page: () => <LeastPage title="Sounds" back={false} />,
+  },
+  {
+    name: "HomePuzzles",
+    label: "Puzzles",
+    icon: { family: "FontAwesomeSolid", codePoint: 0xf12e, size: 22 },
+    page: () => <LeastPage title="Puzzles" back={false} />,
+  },
+  {
+    name: "HomeLeaderBoard",
+    label: "Leaderboard",
+    icon: { family: "FontAwesomeSolid", codePoint: 0xf091, size: 22 },
+    page: () => <LeastPage title="Leaderboard" back={false} />,
+  },
+  {
+    name: "HomeMemory",
+    label: "Matching",
+    icon: { family: "IconSax", codePoint: 0xe908, size: 24 },
+    page: () => <LeastPage title="Matching" back={false} />,
+  },
+  {
+    name: "HomeAbout",
+    label: "About us",
+    icon: { family: "IconSax", codePoint: 0xed84, size: 24 },
+    page: () => <LeastPage title="About us" back={false} />,
+  },
+];
+
+const iconSaxGlyphs: Readonly<Record<number, typeof MusicSquare>> = {
+  60911: MusicSquare,
+  59656: Element3,
+  60804: InfoCircle,
+};
+
+function TabIcon({ icon, color }: { icon: TabIconData; color: string }) {
+  if (icon.family === "IconSax") {
+    const Glyph = iconSaxGlyphs[icon.codePoint];
+    return Glyph ? <Glyph size={icon.size} color={color} aria-hidden /> : null;
+  }
+  return (
+    <span
+      aria-hidden
+      style={{
+        fontFamily: '"Font Awesome 7 Free"',
+        fontWeight: 900,
+        fontSize: icon.size,
+        lineHeight: 1,
+        width: icon.size,
+        textAlign: "center",
+        color,
+        transition: `color ${switchMs}ms ${easeInCubic}`,
+      }}
+    >
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}
+
+const switchMs = 500;
+const easeInCubic = "cubic-bezier(0.55, 0.055, 0.675, 0.19)";
+const selectedColor = "var(--td-secondary, #39d2c0)";
+const unselectedColor = "var(--td-secondaryText, #57636c)";
+
+export interface NavBarPageProps {
+  /** The tab to select first; none keeps "HomeSounds"; a name of no tab ("") selects none. */
+  initialPage?: string;
+  /** Shown in the body instead of the selected tab's page, until a tab is tapped. */
+  page?: ReactNode;
+}
+
+export function NavBarPage({ initialPage, page }: NavBarPageProps) {
+  const [currentPageName, setCurrentPageName] = useState(initialPage ?? "HomeSounds");
+  const [currentPage, setCurrentPage] = useState<ReactNode | undefined>(page);
+  const locked = useRef(false);
+  const unlockTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(unlockTimer.current), []);
+
+  const selectedIndex = tabs.findIndex((tab) => tab.name === currentPageName);
+  const onTabChange = (index: number) => {
+    // While a switch animates, the bar takes no further taps.
+    if (locked.current) return;
+    locked.current = true;
+    unlockTimer.current = setTimeout(() => {
+      locked.current = false;
+    }, switchMs);
+    navigator.vibrate?.(10);
+    setCurrentPage(undefined);
+    setCurrentPageName(tabs[index].name);
+  };
+
+  const selectedTab = tabs[selectedIndex];
+  const body =
+    currentPage !== undefined && currentPage !== null ? (
+      currentPage
+    ) : selectedTab !== undefined ? (
+      <TabBody key={selectedTab.name}>{selectedTab.page()}</TabBody>
+    ) : null;
+
+  return (
+    <div
+      className="td-nav-bar-page"
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
+    >
+      <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>{body}</div>
+      <div
+        role="tablist"
+        className="td-nav-bar"
+        style={{
+          display: "flex",
+          justifyContent: "space-around",
+          background: "var(--td-secondaryBackground, #fff)",
+        }}
+      >
+        {tabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? selectedColor : unselectedColor;
+          return (
+            <button
+              key={tab.name}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={tab.label}
+              onClick={() => onTabChange(index)}
+              style={{
+                display: "flex",
+                alignItems: "center",
+                margin: "8px 8px 20px 8px",
+                padding: 8,
+                border: `2px solid ${selected ? selectedColor : "transparent"}`,
+                borderRadius: 30,
+                background: "transparent",
+                cursor: "pointer",
+                WebkitTapHighlightColor: "transparent",
+                transition: `border-color ${switchMs}ms ${easeInCubic}`,
+              }}
+            >
+              <TabIcon icon={tab.icon} color={color} />
+              <span
+                style={{
+                  display: "inline-block",
+                  overflow: "hidden",
+                  whiteSpace: "nowrap",
+                  maxWidth: selected ? 160 : 0,
+                  marginLeft: selected ? 10 : 0,
+                  opacity: selected ? 1 : 0,
+                  fontWeight: 600,
+                  fontSize: 14,
+                  color: selectedColor,
+                  transition: ["max-width", "margin-left", "opacity"]
+                    .map((p) => `${p} ${switchMs}ms ${easeInCubic}`)
+                    .join(", "),
+                }}
+              >
+                {tab.label}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Holds one tab's page; its key is the tab, so switching tabs makes the new page afresh. */
+function TabBody({ children }: { children: ReactNode }) {
+  return <div style={{ position: "absolute", inset: 0 }}>{children}</div>;
+}

@@ -1,0 +1,130 @@
+// The app's 19 named routes: their paths, parameters (kinds, loaders, defaults) and pages.
+
+import { NavBarPage } from "../../nav_bar_page";
+import type { AppStateNotifier, RouterUser } from "./app_state_notifier";
+import type { HistoryPort } from "./history_port";
+import { LeastPage, LeastWelcomePage } from "./least_pages";
+import type { ParamLoader } from "./navigator";
+import { type DocumentRecordLike, getDoc, ParamType, type TDParameters } from "./params";
+import { type RouterOptions, type TDRoute, TDRouter } from "./td_route";
+
+export interface RouteTableDeps {
+  /** Reads the record of a "puzzles" document by its path; fails when there is none. */
+  readPuzzle: (path: string) => Promise<unknown>;
+  /** Reads the record of a "memoryGames" document by its path; fails when there is none. */
+  readMemoryGame: (path: string) => Promise<unknown>;
+  /** The welcome page's anonymous sign-in; the user it gave, or none. */
+  signIn: () => Promise<RouterUser | undefined>;
+}
+
+function isRecord(value: unknown): value is DocumentRecordLike {
+  if (typeof value !== "object" || value === null) return false;
+  const reference = (value as { reference?: { path?: unknown } }).reference;
+  return typeof reference?.path === "string";
+}
+
+/** The record of a document parameter: fetched, else the extra's, else none. */
+function recordParam(params: TDParameters, name: string): DocumentRecordLike | undefined {
+  const value = params.getParam(name, ParamType.Document);
+  return isRecord(value) ? value : undefined;
+}
+
+export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps): TDRoute[] {
+  const puzzles: ParamLoader = getDoc(["puzzles"], deps.readPuzzle);
+  const memoryGames: ParamLoader = getDoc(["memoryGames"], deps.readMemoryGame);
+  const welcome = () => <LeastWelcomePage signIn={deps.signIn} />;
+
+  const route = (
+    name: string,
+    path: string,
+    builder: TDRoute["builder"],
+    paramLoaders: Record<string, ParamLoader> = {},
+  ): TDRoute => ({ name, path, requiresLogin: false, paramLoaders, builder, childRoutes: [] });
+
+  /** A tab route: the tab bar on its tab when no parameter came, else the tab's page alone. */
+  const tabRoute = (name: string, path: string, title: string) =>
+    route(name, path, (params) =>
+      params.isEmpty ? <NavBarPage initialPage={name} /> : <LeastPage title={title} back={false} />,
+    );
+
+  const puzzleRoute = (name: string, path: string, title: string) =>
+    route(
+      name,
+      path,
+      (params) => <LeastPage title={title} params={[["puzzle", recordParam(params, "puzzle")]]} />,
+      { puzzle: puzzles },
+    );
+
+  return [
+    route("_initialize", "/", () => (notifier.loggedIn ? <NavBarPage /> : welcome())),
+    puzzleRoute("Puzzle1Easy", "/puzzle1Easy", "Sliding puzzle 3x3"),
+    tabRoute("HomePuzzles", "/homePuzzles", "Puzzles"),
+    route(
+      "memoryGame",
+      "/memoryGame",
+      (params) => {
+        const level = params.getParam("level", ParamType.String);
+        return (
+          <LeastPage
+            title="Matching game"
+            params={[
+              ["level", typeof level === "string" ? level : "easy"],
+              ["memoryGame", recordParam(params, "memoryGame")],
+            ]}
+          />
+        );
+      },
+      { memoryGame: memoryGames },
+    ),
+    route("Welcome", "/welcome", welcome),
+    route("HomeSounds", "/homeSounds", (params) =>
+      params.isEmpty ? (
+        <NavBarPage initialPage="HomeSounds" />
+      ) : (
+        <NavBarPage initialPage="HomeSounds" page={<LeastPage title="Sounds" back={false} />} />
+      ),
+    ),
+    tabRoute("HomeMemory", "/homeMemory", "Matching"),
+    tabRoute("HomeAbout", "/homeAbout", "About us"),
+    route("Sounds", "/sounds", (params) => {
+      const initPage = params.getParam("initPage", ParamType.int);
+      return (
+        <LeastPage
+          title="Sounds viewer"
+          params={[["initPage", Number.isSafeInteger(initPage) ? initPage : 0]]}
+        />
+      );
+    }),
+    tabRoute("HomeLeaderBoard", "/homeLeaderBoard", "Leaderboard"),
+    puzzleRoute("Puzzle1Medium", "/puzzle1Medium", "Sliding puzzle 4x4"),
+    puzzleRoute("Puzzle1Hard", "/puzzle1Hard", "Sliding puzzle 5x5"),
+    puzzleRoute("Puzzle1Ultra", "/puzzle1Ultra", "Sliding puzzle 6x6"),
+    puzzleRoute("Puzzle2EasyJigsaw", "/puzzle2EasyJigsaw", "Jigsaw 4x4"),
+    puzzleRoute("Puzzle2MediumJigsaw", "/puzzle2MediumJigsaw", "Jigsaw 6x6"),
+    puzzleRoute("Puzzle2HardJigsaw", "/puzzle2HardJigsaw", "Jigsaw 8x8"),
+    puzzleRoute("Puzzle2UltraJigsaw", "/puzzle2UltraJigsaw", "Jigsaw 10x10"),
+    route("HomeColoringBooks", "/homeColoringBooks", () => (
+      <NavBarPage initialPage="" page={<LeastPage title="Coloring books" />} />
+    )),
+    route("promoPage", "/promoPage", () => (
+      <NavBarPage initialPage="" page={<LeastPage title="Promotion" />} />
+    )),
+  ];
+}
+
+export interface CreateRouterOptions extends RouteTableDeps {
+  history?: HistoryPort;
+  pageWrapper?: RouterOptions["pageWrapper"];
+  log?: (line: string) => void;
+}
+
+/** The app's router over the route table; the error page needs no splash and no wrapper. */
+export function createRouter(notifier: AppStateNotifier, options: CreateRouterOptions): TDRouter {
+  return new TDRouter(notifier, routeTable(notifier, options), {
+    history: options.history,
+    pageWrapper: options.pageWrapper,
+    log: options.log,
+    errorPage: (loggedIn) =>
+      loggedIn ? <NavBarPage /> : <LeastWelcomePage signIn={options.signIn} />,
+  });
+}

@@ -1,0 +1,107 @@
+// The route layer: turns the navigator's entries into pages by the app's page rules: the
+// navigation's parameters, the splash picture while no user is known or the splash phase is on,
+// the page wrapper around every real page, and the router's error page.
+
+import { type ComponentType, type ReactNode, useSyncExternalStore } from "react";
+import type { Animator } from "./animator";
+import type { AppStateNotifier } from "./app_state_notifier";
+import { browserHistory, type HistoryPort } from "./history_port";
+import { Navigator, type NavRoute, type PageEntry } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+import { TDParameters } from "./params";
+
+/** One entry of the route table. */
+export interface TDRoute extends NavRoute {
+  readonly requiresLogin: boolean;
+  /** Makes the route's page from the navigation's parameters; runs at every build. */
+  readonly builder: (params: TDParameters) => ReactNode;
+  readonly childRoutes: readonly TDRoute[];
+}
+
+export const splashImagePath = `${import.meta.env.BASE_URL}assets/images/splash.jpg`;
+
+/** The full-screen start-up picture, covering the whole page. */
+export function SplashImage() {
+  return (
+    <div
+      className="td-splash"
+      style={{ position: "absolute", inset: 0, background: "transparent" }}
+    >
+      <img
+        src={splashImagePath}
+        alt=""
+        style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+      />
+    </div>
+  );
+}
+
+function PassThrough({ children }: { children: ReactNode }) {
+  return children;
+}
+
+export interface RouterOptions {
+  history?: HistoryPort;
+  /** Wraps every real page (the push-message handler); none by default. */
+  pageWrapper?: ComponentType<{ children: ReactNode }>;
+  /** The page of a location that matches no route. */
+  errorPage: (loggedIn: boolean) => ReactNode;
+  log?: (line: string) => void;
+}
+
+export class TDRouter {
+  readonly navigator: Navigator;
+  private readonly pageWrapper: ComponentType<{ children: ReactNode }>;
+  private readonly errorPage: (loggedIn: boolean) => ReactNode;
+
+  constructor(
+    readonly notifier: AppStateNotifier,
+    readonly routes: readonly TDRoute[],
+    options: RouterOptions,
+  ) {
+    this.pageWrapper = options.pageWrapper ?? PassThrough;
+    this.errorPage = options.errorPage;
+    this.navigator = new Navigator({
+      routes,
+      history: options.history ?? browserHistory(import.meta.env.BASE_URL),
+      loadParams: (entry) => {
+        const params = this.parametersOf(entry);
+        return params?.hasFutures ? params.completeFutures() : undefined;
+      },
+      log: options.log,
+    });
+  }
+
+  /** The parameters of an entry's navigation, over the records the entry keeps. */
+  parametersOf(entry: PageEntry): TDParameters | undefined {
+    const route = entry.route;
+    if (route === undefined) return undefined;
+    return new TDParameters(
+      { queryParameters: entry.queryParameters, extra: entry.extra },
+      route.paramLoaders,
+      entry.loadedParams,
+    );
+  }
+
+  renderPage = (entry: PageEntry): ReactNode => {
+    const route = this.routes.find((r) => r === entry.route);
+    const params = this.parametersOf(entry);
+    if (route === undefined || params === undefined) return this.errorPage(this.notifier.loggedIn);
+    if (this.notifier.user === undefined || this.notifier.showSplashImage) return <SplashImage />;
+    const Wrapper = this.pageWrapper;
+    return <Wrapper>{route.builder(params)}</Wrapper>;
+  };
+}
+
+/** The router on screen: every notification of the notifier builds the shown pages again. */
+export function RouterView({ router, animator }: { router: TDRouter; animator?: Animator }) {
+  const version = useSyncExternalStore(router.notifier.subscribe, router.notifier.getVersion);
+  return (
+    <NavigatorView
+      navigator={router.navigator}
+      renderPage={router.renderPage}
+      animator={animator}
+      refreshKey={version}
+    />
+  );
+}
