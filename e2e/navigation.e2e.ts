@@ -1,0 +1,180 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AppSession, launchBrowser, openApp } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = new URL("../.e2e-artifacts/", import.meta.url).pathname;
+
+const heading = (page: Page) => page.locator(".td-layer[data-nav-role=top] h1").last();
+const selectedTab = (page: Page) =>
+  page.locator(".td-layer[data-nav-role=top] [role=tab][aria-selected=true]");
+
+/** A session that has gone through the welcome page's Skip, so a user is signed in. */
+async function signedIn(path = "/"): Promise<AppSession> {
+  const session = await openApp(browser, "/");
+  await session.page.getByRole("button", { name: "Skip" }).click();
+  await expect.poll(() => selectedTab(session.page).getAttribute("aria-label")).toBe("Sounds");
+  if (path !== "/") await session.page.goto(new URL(path, session.page.url()).toString());
+  return session;
+}
+
+async function navigate(page: Page, how: "pushNamed" | "goNamed", name: string, query = {}) {
+  await page.evaluate(
+    ([how, name, query]) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the test hook of the e2e build
+      (window as any).__td.navigator[how as string](name, { queryParameters: query });
+    },
+    [how, name, query] as const,
+  );
+}
+
+describe("start and the root route", () => {
+  it("shows the splash picture, then the welcome page, and after Skip the tab bar", async () => {
+    const { page, errors, context } = await openApp(browser, "/");
+    await expect.poll(() => page.locator(".td-splash").count()).toBe(1);
+    await page.getByRole("button", { name: "Skip" }).click();
+    await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
+    expect(page.url()).toMatch(/\/homeSounds$/);
+    expect(await page.title()).toBe("quorvex");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the error page at once for a path that matches no route, splash or not", async () => {
+    const { page, errors, context } = await openApp(browser, "/no/such/page");
+    expect(await page.locator(".td-splash").count()).toBe(0);
+    await expect.poll(() => heading(page).textContent()).toBe("Welcome");
+    expect(errors).toEqual([]);
+    await context.close();
+    const session = await signedIn("/no/such/page");
+    await expect.poll(() => selectedTab(session.page).getAttribute("aria-label")).toBe("Sounds");
+    await session.context.close();
+  });
+});
+
+describe("the tab bar", () => {
+  it("opens on the tab of its route and switches on each tap", async () => {
+    const { page, errors, context } = await signedIn("/homeLeaderBoard");
+    await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Leaderboard");
+    for (const label of ["Sounds", "Puzzles", "Leaderboard", "Matching", "About us"]) {
+      await page.getByRole("tab", { name: label }).click();
+      await expect.poll(() => heading(page).textContent()).toBe(label);
+      expect(await selectedTab(page).getAttribute("aria-label")).toBe(label);
+      await page.waitForTimeout(550);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows a page under the bar with no tab selected until a tab is tapped", async () => {
+    const { page, context } = await signedIn("/homeColoringBooks");
+    await expect.poll(() => heading(page).textContent()).toBe("Coloring books");
+    expect(await selectedTab(page).count()).toBe(0);
+    await page.getByRole("tab", { name: "Puzzles" }).click();
+    await expect.poll(() => heading(page).textContent()).toBe("Puzzles");
+    await context.close();
+  });
+
+  it("looks right in both themes", async () => {
+    for (const colorScheme of ["light", "dark"] as const) {
+      const { page, context } = await signedIn("/homePuzzles");
+      await page.emulateMedia({ colorScheme });
+      await page.waitForTimeout(700);
+      const bar = page.locator(".td-layer[data-nav-role=top] .td-nav-bar");
+      const background = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(background).toBe(colorScheme === "light" ? "rgb(255, 255, 255)" : "rgb(20, 24, 27)");
+      await page.screenshot({ path: `${shots}tab_bar_${colorScheme}.png` });
+      await context.close();
+    }
+  });
+});
+
+describe("history", () => {
+  it("goes back to the covered page, which stayed mounted, and forward rebuilds the page", async () => {
+    const { page, errors, context } = await signedIn("/homePuzzles");
+    await expect.poll(() => heading(page).textContent()).toBe("Puzzles");
+    // Mark the covered page's element: a page mounted anew would not carry the mark.
+    await page.locator(".td-layer[data-nav-role=top]").evaluate((el) => {
+      el.querySelector("h1")?.setAttribute("data-mark", "kept");
+    });
+    await navigate(page, "pushNamed", "Sounds", { initPage: "3" });
+    await expect.poll(() => heading(page).textContent()).toBe("Sounds viewer");
+    expect(
+      await page.locator(".td-layer[data-nav-role=top] [data-param=initPage]").textContent(),
+    ).toBe("3");
+    expect(page.url()).toMatch(/\/sounds\?initPage=3$/);
+
+    await page.goBack();
+    await expect.poll(() => page.locator(".td-layer").count()).toBe(1);
+    expect(await heading(page).getAttribute("data-mark")).toBe("kept");
+    expect(page.url()).toMatch(/\/homePuzzles$/);
+
+    await page.goForward();
+    await expect.poll(() => heading(page).textContent()).toBe("Sounds viewer");
+    await expect.poll(() => page.locator(".td-layer").count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("collapses the history on a go and rebuilds the stack from the address after a reload", async () => {
+    const { page, context } = await signedIn("/homePuzzles");
+    await navigate(page, "pushNamed", "Puzzle1Medium", { puzzle: "p7" });
+    await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 4x4");
+    await page.reload();
+    await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 4x4");
+    expect(
+      await page.locator(".td-layer[data-nav-role=top] [data-param=puzzle]").textContent(),
+    ).toBe("none");
+    await page.goBack();
+    await expect.poll(() => heading(page).textContent()).toBe("Puzzles");
+
+    await navigate(page, "pushNamed", "Sounds");
+    await navigate(page, "goNamed", "Puzzle1Easy");
+    await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 3x3");
+    await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(0);
+    const url = page.url();
+    await page.goBack();
+    // Back from the page that replaced the stack passes over none of the pages it replaced.
+    await expect.poll(() => page.url()).not.toBe(url);
+    expect(page.url()).not.toMatch(/\/sounds/);
+    await context.close();
+  });
+});
+
+it("opens every route of the table from its address", async () => {
+  const { page, errors, context } = await signedIn();
+  const routes: [string, string][] = [
+    ["/", "Sounds"],
+    ["/puzzle1Easy?puzzle=p1", "Sliding puzzle 3x3"],
+    ["/homePuzzles", "Puzzles"],
+    ["/memoryGame?level=hard", "Matching game"],
+    ["/welcome", "Welcome"],
+    ["/homeSounds", "Sounds"],
+    ["/homeMemory", "Matching"],
+    ["/homeAbout", "About us"],
+    ["/sounds?initPage=2", "Sounds viewer"],
+    ["/homeLeaderBoard", "Leaderboard"],
+    ["/puzzle1Medium", "Sliding puzzle 4x4"],
+    ["/puzzle1Hard", "Sliding puzzle 5x5"],
+    ["/puzzle1Ultra", "Sliding puzzle 6x6"],
+    ["/puzzle2EasyJigsaw", "Jigsaw 4x4"],
+    ["/puzzle2MediumJigsaw", "Jigsaw 6x6"],
+    ["/puzzle2HardJigsaw", "Jigsaw 8x8"],
+    ["/puzzle2UltraJigsaw", "Jigsaw 10x10"],
+    ["/homeColoringBooks", "Coloring books"],
+    ["/promoPage", "Promotion"],
+  ];
+  for (const [path, title] of routes) {
+    await page.goto(new URL(path, page.url()).toString());
+    await expect.poll(() => heading(page).textContent(), { message: path }).toBe(title);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});

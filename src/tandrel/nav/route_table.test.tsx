@@ -1,0 +1,156 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { InstantAnimator } from "./animator";
+import { AppStateNotifier } from "./app_state_notifier";
+import { FakeHistory } from "./history_port";
+import { setAppNavigator } from "./nav";
+import { createRouter } from "./route_table";
+import { RouterView } from "./td_route";
+import { TransitionInfo, transitionInfoKey } from "./transition_info";
+
+const puzzle = (id: string) => ({ reference: { path: `puzzles/${id}` } });
+
+function setUp(
+  url: string,
+  { user = { uid: "u1" } as { uid?: string } | null, splash = false } = {},
+) {
+  const notifier = AppStateNotifier.createForTesting();
+  const reads: string[] = [];
+  let finishRead: () => void = () => {};
+  const readPuzzle = (path: string) => {
+    reads.push(path);
+    return new Promise<unknown>((resolve) => {
+      finishRead = () => resolve(puzzle(path.split("/")[1]));
+    });
+  };
+  const router = createRouter(notifier, {
+    history: new FakeHistory(url),
+    readPuzzle,
+    readMemoryGame: async (path) => ({ reference: { path } }),
+    signIn: async () => ({ uid: "u1" }),
+  });
+  setAppNavigator(router.navigator);
+  router.navigator.start();
+  if (user) notifier.update(user);
+  if (!splash) notifier.stopShowingSplashImage();
+  render(<RouterView router={router} animator={new InstantAnimator()} />);
+  return { notifier, router, reads, finishRead: () => finishRead() };
+}
+
+const param = (name: string) =>
+  document.querySelector(`.td-layer[data-nav-role=top] [data-param=${name}]`)?.textContent;
+const title = () => document.querySelector(".td-layer[data-nav-role=top] h1")?.textContent;
+const selectedTab = () =>
+  document
+    .querySelector(".td-layer[data-nav-role=top] [role=tab][aria-selected=true]")
+    ?.getAttribute("aria-label");
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("document parameters", () => {
+  it("builds a reloaded page without its record, then with it, and keeps it through refreshes", async () => {
+    const { notifier, reads, finishRead } = setUp("/puzzle1Medium?puzzle=p7", { splash: true });
+    expect(document.querySelector(".td-splash")).not.toBeNull();
+    expect(reads).toEqual(["puzzles/p7"]);
+    act(() => notifier.stopShowingSplashImage());
+    expect(param("puzzle")).toBe("none");
+    await act(async () => finishRead());
+    expect(param("puzzle")).toBe("puzzles/p7");
+    // Another refresh (a user event) rebuilds the page with the record it already has.
+    act(() => notifier.update({ uid: "u2" }));
+    expect(param("puzzle")).toBe("puzzles/p7");
+    expect(reads).toEqual(["puzzles/p7"]);
+  });
+
+  it("reads an id with a path in it as none, without a fetch", () => {
+    const { reads } = setUp("/puzzle1Medium?puzzle=users%2Fu1");
+    expect(param("puzzle")).toBe("none");
+    expect(reads).toEqual([]);
+  });
+
+  it("takes a record from the extra without a fetch", () => {
+    const { router, reads } = setUp("/homePuzzles");
+    act(() =>
+      router.navigator.pushNamed("Puzzle1Hard", {
+        queryParameters: { puzzle: "p3" },
+        extra: { puzzle: puzzle("p3") },
+      }),
+    );
+    expect(param("puzzle")).toBe("puzzles/p3");
+    expect(reads).toEqual([]);
+  });
+
+  it("gives the memory page the level easy and then its fetched record", async () => {
+    setUp("/memoryGame?memoryGame=m1");
+    expect(param("level")).toBe('"easy"');
+    expect(param("memoryGame")).toBe("none");
+    await act(async () => {});
+    expect(param("memoryGame")).toBe("memoryGames/m1");
+  });
+});
+
+describe("pages by route", () => {
+  it.each([
+    ["/", "Sounds", "Sounds"],
+    ["/homePuzzles", "Puzzles", "Puzzles"],
+    ["/homePuzzles?x=1", undefined, "Puzzles"],
+    ["/homeSounds?x=1", "Sounds", "Sounds"],
+    ["/homeLeaderBoard", "Leaderboard", "Leaderboard"],
+    ["/homeMemory?utm_source=x", undefined, "Matching"],
+    ["/homeColoringBooks", undefined, "Coloring books"],
+    ["/promoPage?x=1", undefined, "Promotion"],
+    ["/nowhere", "Sounds", "Sounds"],
+  ])("%s shows the tab %s and the page %s", (url, tab, page) => {
+    setUp(url);
+    expect(selectedTab()).toBe(tab);
+    expect(title()).toBe(page);
+  });
+
+  it("keeps the tab bar for a navigation whose only extra is its transition", () => {
+    const { router } = setUp("/homeAbout");
+    const transition = new TransitionInfo({ hasTransition: true, transitionType: "bottomToTop" });
+    act(() =>
+      router.navigator.pushNamed("HomePuzzles", { extra: { [transitionInfoKey]: transition } }),
+    );
+    expect(selectedTab()).toBe("Puzzles");
+    act(() => router.navigator.pushNamed("HomePuzzles", { queryParameters: { a: "1" } }));
+    expect(selectedTab()).toBeUndefined();
+  });
+
+  it.each([
+    ["3", "3"],
+    [" 3 ", "3"],
+    ["x", "0"],
+    ["", "0"],
+  ])("the sounds viewer opened with initPage %o starts at %s", (text, index) => {
+    setUp(`/sounds?initPage=${encodeURIComponent(text)}`);
+    expect(param("initPage")).toBe(index);
+  });
+
+  it("shows the splash on every route until the first user event, and the error page never", () => {
+    const { notifier } = setUp("/", { user: null });
+    act(() => vi.advanceTimersByTime(5000));
+    expect(document.querySelector(".td-splash")).not.toBeNull();
+    act(() => notifier.update({ uid: undefined }));
+    expect(title()).toBe("Welcome");
+    cleanup();
+    setUp("/nowhere", { user: null, splash: true });
+    expect(document.querySelector(".td-splash")).toBeNull();
+    expect(title()).toBe("Welcome");
+  });
+
+  it("switches the root between the welcome page and the tab bar as the user changes", () => {
+    const { notifier } = setUp("/", { user: { uid: undefined } });
+    expect(title()).toBe("Welcome");
+    act(() => notifier.update({ uid: "u1" }));
+    expect(selectedTab()).toBe("Sounds");
+  });
+});
