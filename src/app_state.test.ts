@@ -1,6 +1,9 @@
+import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TDAppState } from "./app_state";
 import { defaultOtherApps } from "./app_state_defaults";
+import type { SoundsRecord } from "./backend/schema/sounds_record";
+import type { UsersRecord } from "./backend/schema/users_record";
 import { KeyValueStore, MemoryStorage } from "./platform/key_value_store";
 
 function storeWith(entries: Record<string, string> = {}): {
@@ -123,5 +126,25 @@ describe("TDAppState", () => {
     state.Music = false;
     expect(state.Music).toBe(false);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it("caches the content queries: the sounds stream is shared, the leaderboard asked again once its key is cleared", async () => {
+    const state = TDAppState.createForTesting();
+    const sounds = new Subject<SoundsRecord[]>();
+    const soundsRequest = vi.fn(() => sounds.asObservable());
+    state.sounds(soundsRequest).subscribe();
+    sounds.next([]);
+    const late: SoundsRecord[][] = [];
+    state.sounds(soundsRequest).subscribe((list) => late.push(list));
+    expect(soundsRequest).toHaveBeenCalledOnce();
+    expect(late).toEqual([[]]);
+
+    const leaderboardRequest = vi.fn(async () => [] as UsersRecord[]);
+    await state.leaderboard(leaderboardRequest, "40");
+    await state.leaderboard(leaderboardRequest, "40");
+    expect(leaderboardRequest).toHaveBeenCalledOnce();
+    state.clearLeaderboardCacheKey("40");
+    await state.leaderboard(leaderboardRequest, "40");
+    expect(leaderboardRequest).toHaveBeenCalledTimes(2);
   });
 });

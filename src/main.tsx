@@ -2,56 +2,50 @@
 
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { Observable, Subject } from "rxjs";
+import { map } from "rxjs";
 import { appTitle, MyApp, startRoot, startUp } from "./app";
 import { appState } from "./app_state";
+import { backend } from "./backend/active_backend";
+import { installDataTestHook } from "./backend/browser_test_hook";
+import { MemoryGamesRecord } from "./backend/schema/memory_games_record";
+import { PuzzlesRecord } from "./backend/schema/puzzles_record";
+import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
+import { doc } from "./backend/values";
 import { AppStateNotifier, type RouterUser } from "./tandrel/nav/app_state_notifier";
 import { setAppNavigator } from "./tandrel/nav/nav";
 import { createRouter } from "./tandrel/nav/route_table";
 
-// Stand-in for the signed-in user until the sign-in lands: an id kept in the browser.
-const standInUidKey = "td_standInUid";
-const standInChanges = new Subject<RouterUser>();
-const standInUserStream = new Observable<RouterUser>((subscriber) => {
-  const first = setTimeout(() => {
-    subscriber.next({ uid: localStorage.getItem(standInUidKey) ?? undefined });
-  }, 0);
-  const changes = standInChanges.subscribe(subscriber);
-  return () => {
-    clearTimeout(first);
-    changes.unsubscribe();
-  };
-});
-async function standInSignIn(): Promise<RouterUser> {
-  const uid = localStorage.getItem(standInUidKey) ?? crypto.randomUUID();
-  localStorage.setItem(standInUidKey, uid);
-  const user = { uid };
-  standInChanges.next(user);
-  return user;
+// Stand-in for the signed-in user until the sign-in lands: the backend's account alone.
+const standInUserStream = () =>
+  backend()
+    .auth.authStateChanges()
+    .pipe(map((user): RouterUser => ({ uid: user?.uid })));
+async function standInSignIn(): Promise<RouterUser | undefined> {
+  const { user } = await backend().auth.signInAnonymously();
+  return user === null ? undefined : { uid: user.uid };
 }
-const noDocuments = async (path: string) => {
-  throw new Error(`No document ${path}`);
-};
 
 async function main() {
   await startUp({
-    initFirebase: async () => {},
-    initializeFirebaseRemoteConfig: async () => {},
+    initFirebase,
+    initializeFirebaseRemoteConfig: initializeRemoteConfigAtStartUp,
   });
   document.title = appTitle;
   const router = createRouter(AppStateNotifier.instance, {
-    readPuzzle: noDocuments,
-    readMemoryGame: noDocuments,
+    readPuzzle: async (path) => PuzzlesRecord.fromSnapshot(await backend().store.get(doc(path))),
+    readMemoryGame: async (path) =>
+      MemoryGamesRecord.fromSnapshot(await backend().store.get(doc(path))),
     signIn: standInSignIn,
     log: (line) => console.log(line),
   });
   setAppNavigator(router.navigator);
-  startRoot(router, { userStream: standInUserStream });
+  startRoot(router, { userStream: standInUserStream() });
   if (import.meta.env.MODE === "e2e") {
     // The browser tests' window into the app; test builds only.
     Object.assign(window, {
       __td: { navigator: router.navigator, notifier: router.notifier, appState: appState() },
     });
+    installDataTestHook(window);
   }
   const root = document.getElementById("root");
   if (root) {

@@ -22,6 +22,18 @@ export async function initializeFirebaseRemoteConfig(): Promise<void> {
   await remoteConfig.fetchAndActivate();
 }
 
+/**
+ * Start-up's remote-setting step: without a network the fetch fails, which must not keep the app
+ * from starting, so the failure is printed and the defaults stay active.
+ */
+export async function initializeRemoteConfigAtStartUp(): Promise<void> {
+  try {
+    await initializeFirebaseRemoteConfig();
+  } catch (error) {
+    console.log(`Remote configuration not fetched, the defaults stay: ${error}`);
+  }
+}
+
 /** The active value of `key`, "" when it has none. */
 export function getRemoteConfigString(key: string): string {
   return backend().remoteConfig.getString(key);
