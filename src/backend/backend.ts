@@ -3,7 +3,7 @@
 
 import { Observable } from "rxjs";
 import { backend } from "./active_backend";
-import type { DocSnapshot, QuerySpec } from "./backend_ports";
+import type { DocSnapshot, QueryShape } from "./backend_ports";
 import { ColoringBooksRecord } from "./schema/coloring_books_record";
 import { MemoryGamesRecord } from "./schema/memory_games_record";
 import { PuzzlesRecord } from "./schema/puzzles_record";
@@ -13,7 +13,7 @@ import { safeGet } from "./schema/util/schema_util";
 import type { CollectionRef } from "./values";
 
 /** Shapes a query: adds its order (and, for one-shot queries, its limit). */
-export type QueryBuilder = (query: QuerySpec) => QuerySpec;
+export type QueryBuilder = (query: QueryShape) => QueryShape;
 
 export type RecordBuilder<T> = (snapshot: DocSnapshot) => T;
 

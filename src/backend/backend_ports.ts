@@ -30,7 +30,7 @@ export interface DocSnapshot {
 export type SortDirection = "asc" | "desc";
 
 /** A query over one collection, given as data. */
-export interface QuerySpec {
+export interface QueryShape {
   readonly orderBy?: readonly [field: string, direction: SortDirection];
   readonly limit?: number;
 }
@@ -59,10 +59,10 @@ export interface DocumentStore {
   set(reference: DocRef, data: DocumentData): Promise<void>;
   update(reference: DocRef, data: DocumentData): Promise<void>;
   watchDocument(reference: DocRef, listener: SnapshotListener<DocSnapshot>): Unsubscribe;
-  query(collection: CollectionRef, query: QuerySpec): Promise<DocSnapshot[]>;
+  query(collection: CollectionRef, query: QueryShape): Promise<DocSnapshot[]>;
   watchQuery(
     collection: CollectionRef,
-    query: QuerySpec,
+    query: QueryShape,
     listener: SnapshotListener<DocSnapshot[]>,
   ): Unsubscribe;
 }

@@ -19,7 +19,7 @@ import {
 import type {
   DocSnapshot,
   DocumentStore,
-  QuerySpec,
+  QueryShape,
   SnapshotListener,
   Unsubscribe,
 } from "../backend_ports";
@@ -86,10 +86,10 @@ export class FirebaseDocumentStore implements DocumentStore {
     return sdkDoc(this.firestore, reference.path);
   }
 
-  private sdkQueryOf(collection: CollectionRef, spec: QuerySpec): Query {
+  private sdkQueryOf(collection: CollectionRef, shape: QueryShape): Query {
     const constraints: QueryConstraint[] = [];
-    if (spec.orderBy) constraints.push(orderBy(spec.orderBy[0], spec.orderBy[1]));
-    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+    if (shape.orderBy) constraints.push(orderBy(shape.orderBy[0], shape.orderBy[1]));
+    if (shape.limit !== undefined) constraints.push(limit(shape.limit));
     return sdkQuery(sdkCollection(this.firestore, collection.path), ...constraints);
   }
 
@@ -113,20 +113,20 @@ export class FirebaseDocumentStore implements DocumentStore {
     );
   }
 
-  async query(collection: CollectionRef, spec: QuerySpec): Promise<DocSnapshot[]> {
-    const result = await getDocs(this.sdkQueryOf(collection, spec));
+  async query(collection: CollectionRef, shape: QueryShape): Promise<DocSnapshot[]> {
+    const result = await getDocs(this.sdkQueryOf(collection, shape));
     return result.docs.map(snapshotFrom);
   }
 
   watchQuery(
     collection: CollectionRef,
-    spec: QuerySpec,
+    shape: QueryShape,
     listener: SnapshotListener<DocSnapshot[]>,
   ): Unsubscribe {
     return listenWithRetry(
       (next, error) =>
         onSnapshot(
-          this.sdkQueryOf(collection, spec),
+          this.sdkQueryOf(collection, shape),
           (result) => next(result.docs.map(snapshotFrom)),
           error,
         ),

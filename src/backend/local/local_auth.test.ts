@@ -25,8 +25,12 @@ describe("the embedded sign-in", () => {
     expect(first).toEqual([]);
     expect(await firstValueFrom(auth.authStateChanges())).toBeNull();
 
-    const { user } = await auth.signInAnonymously();
+    const [{ user }, overlapping] = await Promise.all([
+      auth.signInAnonymously(),
+      auth.signInAnonymously(),
+    ]);
     expect(user?.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect(overlapping.user).toBe(user);
     expect((await auth.signInAnonymously()).user).toBe(user);
     expect(first).toEqual([null, user]);
     await stores[0].close();

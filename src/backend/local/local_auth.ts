@@ -41,6 +41,7 @@ export class LocalAuth implements AuthPort {
   private user: AuthUser | null = null;
   private readonly state = new ReplaySubject<AuthUser | null>(1);
   private readonly restored: Promise<void>;
+  private signingIn: Promise<AuthCredential> | undefined;
 
   constructor(
     private readonly store: LocalDocumentStore,
@@ -64,7 +65,15 @@ export class LocalAuth implements AuthPort {
     return this.user;
   }
 
-  async signInAnonymously(): Promise<AuthCredential> {
+  /** Signs in the kept account, or makes one; calls that overlap share one account. */
+  signInAnonymously(): Promise<AuthCredential> {
+    this.signingIn ??= this.signIn().finally(() => {
+      this.signingIn = undefined;
+    });
+    return this.signingIn;
+  }
+
+  private async signIn(): Promise<AuthCredential> {
     await this.restored;
     if (this.user === null) {
       const user = new LocalUser(randomUid(this.randomValues));

@@ -8,7 +8,7 @@ import {
   BackendError,
   type DocSnapshot,
   type DocumentStore,
-  type QuerySpec,
+  type QueryShape,
   type SnapshotListener,
   type Unsubscribe,
 } from "../backend_ports";
@@ -100,7 +100,7 @@ function checkWriteData(data: DocumentData, where: string): void {
 }
 
 /** The documents of one collection that a query gives, in its order. */
-function runQuery(documents: StoredDocument[], query: QuerySpec): StoredDocument[] {
+function runQuery(documents: StoredDocument[], query: QueryShape): StoredDocument[] {
   const limit = query.limit;
   if (limit !== undefined && !(Number.isSafeInteger(limit) && limit > 0)) {
     throw new BackendError("invalid-argument", `A limit must be a positive integer: ${limit}`);
@@ -149,7 +149,9 @@ export class LocalDocumentStore implements DocumentStore {
     this.channel?.addEventListener("message", (event: MessageEvent) => {
       const paths: unknown = (event.data as { paths?: unknown } | null)?.paths;
       if (Array.isArray(paths) && paths.every((path) => typeof path === "string")) {
-        void this.refreshWatches(paths);
+        this.refreshWatches(paths).catch((error: unknown) => {
+          console.log(`A write of another tab not applied: ${error}`);
+        });
       }
     });
   }
@@ -334,7 +336,7 @@ export class LocalDocumentStore implements DocumentStore {
     );
   }
 
-  async query(collection: CollectionRef, query: QuerySpec): Promise<DocSnapshot[]> {
+  async query(collection: CollectionRef, query: QueryShape): Promise<DocSnapshot[]> {
     const documents = runQuery(await this.storedCollection(collection.path), query);
     return documents.map(
       (document) => new LocalSnapshot(new DocRef(document.path), document.fields),
@@ -343,7 +345,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   watchQuery(
     collection: CollectionRef,
-    query: QuerySpec,
+    query: QueryShape,
     listener: SnapshotListener<DocSnapshot[]>,
   ): Unsubscribe {
     return this.addWatch(
