@@ -7,10 +7,7 @@ import { appTitle, MyApp, startRoot, startUp } from "./app";
 import { appState } from "./app_state";
 import { backend } from "./backend/active_backend";
 import { installDataTestHook } from "./backend/browser_test_hook";
-import { MemoryGamesRecord } from "./backend/schema/memory_games_record";
-import { PuzzlesRecord } from "./backend/schema/puzzles_record";
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
-import { doc } from "./backend/values";
 import { AppStateNotifier, type RouterUser } from "./tandrel/nav/app_state_notifier";
 import { setAppNavigator } from "./tandrel/nav/nav";
 import { createRouter } from "./tandrel/nav/route_table";
@@ -20,10 +17,6 @@ const standInUserStream = () =>
   backend()
     .auth.authStateChanges()
     .pipe(map((user): RouterUser => ({ uid: user?.uid })));
-async function standInSignIn(): Promise<RouterUser | undefined> {
-  const { user } = await backend().auth.signInAnonymously();
-  return user === null ? undefined : { uid: user.uid };
-}
 
 async function main() {
   await startUp({
@@ -31,13 +24,7 @@ async function main() {
     initializeFirebaseRemoteConfig: initializeRemoteConfigAtStartUp,
   });
   document.title = appTitle;
-  const router = createRouter(AppStateNotifier.instance, {
-    readPuzzle: async (path) => PuzzlesRecord.fromSnapshot(await backend().store.get(doc(path))),
-    readMemoryGame: async (path) =>
-      MemoryGamesRecord.fromSnapshot(await backend().store.get(doc(path))),
-    signIn: standInSignIn,
-    log: (line) => console.log(line),
-  });
+  const router = createRouter(AppStateNotifier.instance, { log: (line) => console.log(line) });
   setAppNavigator(router.navigator);
   startRoot(router, { userStream: standInUserStream() });
   if (import.meta.env.MODE === "e2e") {

@@ -1,5 +1,8 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
+import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
+import { DocRef } from "../../backend/values";
 import { InstantAnimator } from "./animator";
 import { AppStateNotifier } from "./app_state_notifier";
 import { FakeHistory } from "./history_port";
@@ -8,7 +11,7 @@ import { createRouter } from "./route_table";
 import { RouterView } from "./td_route";
 import { TransitionInfo, transitionInfoKey } from "./transition_info";
 
-const puzzle = (id: string) => ({ reference: { path: `puzzles/${id}` } });
+const puzzle = (id: string) => new PuzzlesRecord(new DocRef(`puzzles/${id}`), {});
 
 function setUp(
   url: string,
@@ -19,14 +22,14 @@ function setUp(
   let finishRead: () => void = () => {};
   const readPuzzle = (path: string) => {
     reads.push(path);
-    return new Promise<unknown>((resolve) => {
+    return new Promise<PuzzlesRecord>((resolve) => {
       finishRead = () => resolve(puzzle(path.split("/")[1]));
     });
   };
   const router = createRouter(notifier, {
     history: new FakeHistory(url),
     readPuzzle,
-    readMemoryGame: async (path) => ({ reference: { path } }),
+    readMemoryGame: async (path) => new MemoryGamesRecord(new DocRef(path), {}),
     signIn: async () => ({ uid: "u1" }),
   });
   setAppNavigator(router.navigator);

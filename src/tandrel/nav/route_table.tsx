@@ -1,38 +1,49 @@
 // The app's 19 named routes: their paths, parameters (kinds, loaders, defaults) and pages.
 
+import { backend } from "../../backend/active_backend";
+import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
+import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
+import { doc } from "../../backend/values";
 import { NavBarPage } from "../../nav_bar_page";
 import type { AppStateNotifier, RouterUser } from "./app_state_notifier";
 import type { HistoryPort } from "./history_port";
 import { LeastPage, LeastWelcomePage } from "./least_pages";
 import type { ParamLoader } from "./navigator";
-import { type DocumentRecordLike, getDoc, ParamType, type TDParameters } from "./params";
+import { getDoc, ParamType, type TDParameters } from "./params";
 import { type RouterOptions, type TDRoute, TDRouter } from "./td_route";
 
 export interface RouteTableDeps {
   /** Reads the record of a "puzzles" document by its path; fails when there is none. */
-  readPuzzle: (path: string) => Promise<unknown>;
+  readPuzzle?: (path: string) => Promise<PuzzlesRecord>;
   /** Reads the record of a "memoryGames" document by its path; fails when there is none. */
-  readMemoryGame: (path: string) => Promise<unknown>;
+  readMemoryGame?: (path: string) => Promise<MemoryGamesRecord>;
   /** The welcome page's anonymous sign-in; the user it gave, or none. */
-  signIn: () => Promise<RouterUser | undefined>;
+  signIn?: () => Promise<RouterUser | undefined>;
 }
 
-function isRecord(value: unknown): value is DocumentRecordLike {
-  if (typeof value !== "object" || value === null) return false;
-  const reference = (value as { reference?: { path?: unknown } }).reference;
-  return typeof reference?.path === "string";
-}
+const readPuzzle = async (path: string) =>
+  PuzzlesRecord.fromSnapshot(await backend().store.get(doc(path)));
+const readMemoryGame = async (path: string) =>
+  MemoryGamesRecord.fromSnapshot(await backend().store.get(doc(path)));
+const signIn = async (): Promise<RouterUser | undefined> => {
+  const credential = await backend().auth.signInAnonymously();
+  return credential.user ? { uid: credential.user.uid } : undefined;
+};
 
-/** The record of a document parameter: fetched, else the extra's, else none. */
-function recordParam(params: TDParameters, name: string): DocumentRecordLike | undefined {
+/** The record of a document parameter, of the route's record class: fetched, else the extra's. */
+function recordParam<R>(
+  params: TDParameters,
+  name: string,
+  recordClass: abstract new (...args: never[]) => R,
+): R | undefined {
   const value = params.getParam(name, ParamType.Document);
-  return isRecord(value) ? value : undefined;
+  return value instanceof recordClass ? value : undefined;
 }
 
-export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps): TDRoute[] {
-  const puzzles: ParamLoader = getDoc(["puzzles"], deps.readPuzzle);
-  const memoryGames: ParamLoader = getDoc(["memoryGames"], deps.readMemoryGame);
-  const welcome = () => <LeastWelcomePage signIn={deps.signIn} />;
+export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}): TDRoute[] {
+  const puzzles: ParamLoader = getDoc(["puzzles"], deps.readPuzzle ?? readPuzzle);
+  const memoryGames: ParamLoader = getDoc(["memoryGames"], deps.readMemoryGame ?? readMemoryGame);
+  const welcome = () => <LeastWelcomePage signIn={deps.signIn ?? signIn} />;
 
   const route = (
     name: string,
@@ -51,7 +62,12 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps): TD
     route(
       name,
       path,
-      (params) => <LeastPage title={title} params={[["puzzle", recordParam(params, "puzzle")]]} />,
+      (params) => (
+        <LeastPage
+          title={title}
+          params={[["puzzle", recordParam(params, "puzzle", PuzzlesRecord)]]}
+        />
+      ),
       { puzzle: puzzles },
     );
 
@@ -69,7 +85,7 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps): TD
             title="Matching game"
             params={[
               ["level", typeof level === "string" ? level : "easy"],
-              ["memoryGame", recordParam(params, "memoryGame")],
+              ["memoryGame", recordParam(params, "memoryGame", MemoryGamesRecord)],
             ]}
           />
         );
@@ -119,12 +135,15 @@ export interface CreateRouterOptions extends RouteTableDeps {
 }
 
 /** The app's router over the route table; the error page needs no splash and no wrapper. */
-export function createRouter(notifier: AppStateNotifier, options: CreateRouterOptions): TDRouter {
+export function createRouter(
+  notifier: AppStateNotifier,
+  options: CreateRouterOptions = {},
+): TDRouter {
   return new TDRouter(notifier, routeTable(notifier, options), {
     history: options.history,
     pageWrapper: options.pageWrapper,
     log: options.log,
     errorPage: (loggedIn) =>
-      loggedIn ? <NavBarPage /> : <LeastWelcomePage signIn={options.signIn} />,
+      loggedIn ? <NavBarPage /> : <LeastWelcomePage signIn={options.signIn ?? signIn} />,
   });
 }
