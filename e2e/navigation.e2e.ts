@@ -148,6 +148,58 @@ describe("history", () => {
   });
 });
 
+describe("pages over sheets and records from the address", () => {
+  it("shows the sheet again under a popped page, and a go from the sheet settles it", async () => {
+    const { page, errors, context } = await signedIn("/homePuzzles");
+    await expect.poll(() => heading(page).textContent()).toBe("Puzzles");
+    await page.evaluate(() => {
+      // biome-ignore lint/suspicious/noExplicitAny: the test hook of the e2e build
+      const w = window as any;
+      w.sheetResult = "open";
+      w.__td.navigator.showModalSheet("Choose Difficulty").then((r: unknown) => {
+        w.sheetResult = r ?? "none";
+      });
+    });
+    const sheet = page.locator(".td-sheet", { hasText: "Choose Difficulty" });
+    await sheet.evaluate((el) => el.setAttribute("data-mark", "kept"));
+    await page.screenshot({ path: `${shots}sheet.png` });
+    await navigate(page, "pushNamed", "Puzzle1Medium", { puzzle: "puzzle01" });
+    await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 4x4");
+    expect(await sheet.isVisible()).toBe(false);
+
+    await page.goBack();
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    expect(await sheet.getAttribute("data-mark")).toBe("kept");
+    expect(page.url()).toMatch(/\/homePuzzles$/);
+
+    await navigate(page, "goNamed", "Puzzle1Easy", { puzzle: "puzzle01" });
+    await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 3x3");
+    expect(
+      await page.evaluate(() => (window as unknown as { sheetResult: unknown }).sheetResult),
+    ).toBe("none");
+    await expect.poll(() => page.locator(".td-layer").count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.url()).toMatch(/\/homeSounds$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("fetches the record a reloaded page names by its id, and no document by a path", async () => {
+    const { page, errors, context } = await signedIn("/puzzle1Medium?puzzle=puzzle01");
+    await expect
+      .poll(() => page.locator(".td-layer[data-nav-role=top] [data-param=puzzle]").textContent())
+      .toBe("puzzles/puzzle01");
+    await page.goto(new URL("/puzzle1Medium?puzzle=users%2FdemoPlayer01", page.url()).toString());
+    await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 4x4");
+    await page.waitForTimeout(300);
+    expect(
+      await page.locator(".td-layer[data-nav-role=top] [data-param=puzzle]").textContent(),
+    ).toBe("none");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 it("opens every route of the table from its address", async () => {
   const { page, errors, context } = await signedIn();
   const routes: [string, string][] = [
