@@ -56,12 +56,15 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Asset paths written out whole in the app's code, so a page naming a missing file fails here. */
+/**
+ * Asset paths written out whole in the app's code (also after a `${base}` prefix), so a page
+ * naming a missing file fails here.
+ */
 function assetPathsInCode(): string[] {
   const found = new Set<string>();
   for (const file of sourceFiles(join(root, "src"))) {
     for (const match of readFileSync(file, "utf8").matchAll(
-      /["'`](assets\/[\w./-]+\.(?:png|jpe?g|mp3|json))["'`]/g,
+      /(?:["'`]|\})(assets\/[\w./-]+\.(?:png|jpe?g|mp3|json))["'`]/g,
     )) {
       found.add(match[1]);
     }

@@ -1,158 +1,159 @@
-// The demo content that seeds the embedded database on first start.
+// The demo content that seeds the embedded database on first start, read back as the app reads
+// it: through the demo reader into the local database, then by the queries into records.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { isBlurhashValid } from "blurhash";
 import { PDFDocument } from "pdf-lib";
-import { describe, expect, it } from "vitest";
-
-type Fields = Record<string, unknown>;
-type Documents = Record<string, Record<string, Fields>>;
+import { afterAll, beforeAll, describe, expect, it, type MockInstance, vi } from "vitest";
+import { setBackendForTesting } from "../../src/backend/active_backend";
+import {
+  type QueryBuilder,
+  queryCollectionOnce,
+  queryColoringBooksRecordOnce,
+  queryMemoryGamesRecordOnce,
+  queryUsersRecordOnce,
+} from "../../src/backend/backend";
+import type { DocSnapshot } from "../../src/backend/backend_ports";
+import { readDemoDocuments } from "../../src/backend/local/demo_content";
+import { createLocalBackend, type LocalBackend } from "../../src/backend/local/local_backend";
+import { ColoringBooksRecord } from "../../src/backend/schema/coloring_books_record";
+import { MemoryGamesRecord } from "../../src/backend/schema/memory_games_record";
+import { PuzzlesRecord } from "../../src/backend/schema/puzzles_record";
+import { SoundsRecord } from "../../src/backend/schema/sounds_record";
+import type { ImageBlureHashStruct } from "../../src/backend/schema/structs";
+import { UsersRecord } from "../../src/backend/schema/users_record";
+import type { CollectionRef } from "../../src/backend/values";
 
 const publicDir = join(import.meta.dirname, "../../public");
-const documents: Documents = JSON.parse(
-  readFileSync(join(publicDir, "demo/documents.json"), "utf8"),
-);
+const json = JSON.parse(readFileSync(join(publicDir, "demo/documents.json"), "utf8"));
 
-const collection = (name: string) => Object.entries(documents[name] ?? {});
+const byFree: QueryBuilder = (query) => ({ ...query, orderBy: ["free", "desc"] });
+const byTotal: QueryBuilder = (query) => ({ ...query, orderBy: ["ScoreSUM", "desc"] });
 
-/** Where a value breaks the tagged format: tags with a wrong shape, references to nothing. */
-function formatFaults(value: unknown, at: string): string[] {
-  if (value === null || ["string", "number", "boolean"].includes(typeof value)) return [];
-  if (Array.isArray(value)) return value.flatMap((item, i) => formatFaults(item, `${at}[${i}]`));
-  if (typeof value !== "object") return [`${at}: ${typeof value}`];
-  const entries = Object.entries(value as Fields);
-  const tags = entries.filter(([key]) => key.startsWith("$"));
-  if (tags.length === 0)
-    return entries.flatMap(([key, item]) => formatFaults(item, `${at}.${key}`));
-  if (entries.length !== 1) return [`${at}: a tag must stand alone`];
-  const [tag, body] = entries[0];
-  const numberFields = (fields: string[]) =>
-    typeof body === "object" &&
-    body !== null &&
-    Object.keys(body).sort().join() === [...fields].sort().join() &&
-    Object.values(body).every((n) => typeof n === "number" && Number.isFinite(n));
-  switch (tag) {
-    case "$ref": {
-      const [name, id, ...rest] = typeof body === "string" ? body.split("/") : [];
-      return name && id && rest.length === 0 && documents[name]?.[id]
-        ? []
-        : [`${at}: reference to a missing document ${String(body)}`];
-    }
-    case "$timestamp": {
-      const { seconds, nanos } = body as { seconds: number; nanos: number };
-      return numberFields(["seconds", "nanos"]) &&
-        Number.isInteger(seconds) &&
-        Number.isInteger(nanos) &&
-        nanos >= 0 &&
-        nanos < 1e9
-        ? []
-        : [`${at}: bad timestamp`];
-    }
-    case "$geo": {
-      const { latitude, longitude } = body as { latitude: number; longitude: number };
-      return numberFields(["latitude", "longitude"]) &&
-        Math.abs(latitude) <= 90 &&
-        Math.abs(longitude) <= 180
-        ? []
-        : [`${at}: bad geopoint`];
-    }
-    default:
-      return [`${at}: unknown tag ${tag}`];
-  }
+let backend: LocalBackend;
+let log: MockInstance<typeof console.log>;
+
+beforeAll(() => {
+  log = vi.spyOn(console, "log");
+  const seed = readDemoDocuments(json);
+  backend = createLocalBackend({
+    databaseName: "demo-documents",
+    loadSeed: async () => seed,
+    loadRemoteValues: async () => undefined,
+    channel: null,
+  });
+  setBackendForTesting(backend);
+});
+
+afterAll(async () => {
+  await backend.store.close();
+  setBackendForTesting(undefined);
+  log.mockRestore();
+});
+
+function serializingErrors(): unknown[] {
+  return log.mock.calls.filter(([line]) => String(line).startsWith("Error serializing doc"));
 }
 
-function isPicture(value: unknown): boolean {
-  const { hash, path, cover } = (value ?? {}) as Fields;
+function all<T>(collection: CollectionRef, fromSnapshot: (snapshot: DocSnapshot) => T) {
+  return queryCollectionOnce(collection, fromSnapshot);
+}
+
+const demoFile = /^demo\/[\w/-]+\.png$/;
+
+function isCompletePicture(picture: ImageBlureHashStruct): boolean {
   return (
-    typeof hash === "string" &&
-    isBlurhashValid(hash).result &&
-    typeof path === "string" &&
-    /^demo\/.+\.png$/.test(path) &&
-    typeof cover === "string" &&
-    /^demo\/.+\.png$/.test(cover)
+    isBlurhashValid(picture.hash).result &&
+    demoFile.test(picture.path) &&
+    demoFile.test(picture.cover)
   );
 }
 
+async function pdfPages(link: string): Promise<number> {
+  const bytes = readFileSync(join(publicDir, link));
+  return (await PDFDocument.load(bytes)).getPageCount();
+}
+
 describe("demo documents", () => {
-  it("hold only plain JSON values and well-formed tagged values", () => {
-    expect(Object.keys(documents).sort()).toEqual(
+  it("hold the five collections, every document readable as its record", async () => {
+    expect(Object.keys(json).sort()).toEqual(
       ["Sounds", "coloringBooks", "memoryGames", "puzzles", "users"].sort(),
     );
-    expect(formatFaults(documents, "documents")).toEqual([]);
+    // A mistyped tag would not fail the reader: it would become a field named "$…".
+    const strayTags = JSON.stringify(readDemoDocuments(json).map((d) => d.data)).match(/"\$\w+":/g);
+    expect(strayTags).toBeNull();
+    const counts = [
+      (await all(PuzzlesRecord.collection, PuzzlesRecord.fromSnapshot)).length,
+      (await all(SoundsRecord.collection, SoundsRecord.fromSnapshot)).length,
+      (await all(MemoryGamesRecord.collection, MemoryGamesRecord.fromSnapshot)).length,
+      (await all(ColoringBooksRecord.collection, ColoringBooksRecord.fromSnapshot)).length,
+      (await all(UsersRecord.collection, UsersRecord.fromSnapshot)).length,
+    ];
+    const inFile = ["puzzles", "Sounds", "memoryGames", "coloringBooks", "users"].map(
+      (name) => Object.keys(json[name]).length,
+    );
+    expect(counts).toEqual(inFile);
+    expect(serializingErrors()).toEqual([]);
   });
 
-  it("give the puzzles square pictures, free on all but one that lacks the flag", () => {
-    const puzzles = collection("puzzles");
-    expect(puzzles.length).toBeGreaterThanOrEqual(8);
-    expect(puzzles.filter(([, p]) => !("free" in p)).length).toBe(1);
-    for (const [id, puzzle] of puzzles) {
-      expect(["undefined", "boolean"], id).toContain(typeof puzzle.free);
-      expect(isPicture(puzzle.image), id).toBe(true);
-      expect(puzzle.balckWhiteImage, id).toMatch(/^demo\/.+\.png$/);
-      expect([puzzle.score, puzzle.jigsawScore], id).toEqual([[], []]);
-      expect(Number.isInteger(puzzle.index), id).toBe(true);
-    }
+  it("list every puzzle but the one without a free flag, each with its pictures", async () => {
+    const every = await all(PuzzlesRecord.collection, PuzzlesRecord.fromSnapshot);
+    const listed = await queryCollectionOnce(PuzzlesRecord.collection, PuzzlesRecord.fromSnapshot, {
+      queryBuilder: byFree,
+    });
+    expect(listed.length).toBeGreaterThanOrEqual(8);
+    expect(listed.length).toBe(every.length - 1);
+    expect(listed.every((puzzle) => isCompletePicture(puzzle.image))).toBe(true);
+    expect(listed.every((puzzle) => demoFile.test(puzzle.balckWhiteImage))).toBe(true);
+    expect(listed.some((puzzle) => !puzzle.free)).toBe(true);
   });
 
-  it("give one sound picture to each sound index from 0 to 16, each with its free flag", () => {
-    const sounds = collection("Sounds");
-    expect(sounds.map(([, s]) => s.index).sort((a, b) => Number(a) - Number(b))).toEqual(
+  it("list one sound picture for each sound index from 0 to 16", async () => {
+    const sounds = await queryCollectionOnce(SoundsRecord.collection, SoundsRecord.fromSnapshot, {
+      queryBuilder: byFree,
+    });
+    expect(sounds.map((sound) => sound.index).sort((a, b) => a - b)).toEqual(
       Array.from({ length: 17 }, (_, i) => i),
     );
-    for (const [id, sound] of sounds) {
-      expect(typeof sound.free, id).toBe("boolean");
-      expect(isPicture(sound.image), id).toBe(true);
+    expect(sounds.every((sound) => isCompletePicture(sound.image))).toBe(true);
+  });
+
+  it("deal 45 distinct cards in each of three memory games, the two free ones first", async () => {
+    const games = await queryMemoryGamesRecordOnce({ queryBuilder: byFree });
+    expect(games.map((game) => game.free)).toEqual([true, true, false]);
+    for (const game of games) {
+      expect(new Set(game.memoryimages).size).toBe(45);
+      expect(game.memoryimages.every((card) => demoFile.test(card))).toBe(true);
+      expect(game.memorygame.filter(isCompletePicture).length).toBe(4);
     }
   });
 
-  it("deal 45 distinct cards in each of the three memory games, two of them free", () => {
-    const games = collection("memoryGames");
-    expect(games.length).toBe(3);
-    expect(games.map(([, g]) => g.free).sort()).toEqual([false, true, true]);
-    for (const [id, game] of games) {
-      const cards = game.Memoryimages as unknown[];
-      expect(cards.length, id).toBe(45);
-      expect(new Set(cards).size, id).toBe(45);
-      expect(cards.every((card) => typeof card === "string" && /^demo\/.+\.png$/.test(card))).toBe(
-        true,
-      );
-      expect((game.memorygame as unknown[]).filter(isPicture).length, id).toBe(4);
+  it("offer one coloring book of eight one-page printables and the whole book", async () => {
+    const [book, ...others] = await queryColoringBooksRecordOnce();
+    expect(others).toEqual([]);
+    expect(book.individualColoringBooks.length).toBe(8);
+    for (const page of book.individualColoringBooks) {
+      expect(page.picture).toMatch(demoFile);
+      expect(await pdfPages(page.pDFLink)).toBe(1);
     }
+    expect(book.allinONE.picture).toMatch(demoFile);
+    expect(await pdfPages(book.allinONE.pDFLink)).toBe(8);
   });
 
-  it("offer one coloring book of eight pages and the whole book", async () => {
-    const books = collection("coloringBooks");
-    expect(books.length).toBe(1);
-    const [, book] = books[0];
-    const pages = book.individualColoringBooks as Fields[];
-    expect(pages.length).toBe(8);
-    const pdfPages = async (link: unknown) => {
-      const bytes = readFileSync(join(publicDir, String(link)));
-      return (await PDFDocument.load(bytes)).getPageCount();
-    };
-    for (const page of pages) {
-      expect(page.Picture).toMatch(/^demo\/.+\.png$/);
-      expect(typeof page.Free).toBe("boolean");
-      expect(await pdfPages(page.PDFLink)).toBe(1);
-    }
-    const whole = book.AllinONE as Fields;
-    expect(whole.Picture).toMatch(/^demo\/.+\.png$/);
-    expect(await pdfPages(whole.PDFLink)).toBe(8);
-  });
-
-  it("rank twelve players by distinct totals that add up their games' scores", () => {
-    const players = collection("users");
+  it("rank players by distinct totals that add up their games' scores", async () => {
+    const players = await all(UsersRecord.collection, UsersRecord.fromSnapshot);
     expect(players.length).toBe(12);
-    const totals = players.map(([, p]) => p.ScoreSUM as number);
-    expect(new Set(totals).size).toBe(12);
-    expect(Math.max(...totals)).toBeGreaterThan(10_000);
-    expect(Math.min(...totals)).toBeLessThan(100);
-    for (const [id, player] of players) {
-      expect(player.uid, id).toBe(id);
-      const games = ["ScoreMemory", "ScoreSlidePuzzle", "ScoreJigsawPuzzle"];
-      const sum = games.reduce((total, key) => total + (player[key] as number), 0);
-      expect(sum, id).toBe(player.ScoreSUM);
+    for (const player of players) {
+      expect(player.uid).toBe(player.reference.id);
+      expect(player.scoreMemory + player.scoreSlidePuzzle + player.scoreJigsawPuzzle).toBe(
+        player.scoreSUM,
+      );
     }
-    expect(players.filter(([, p]) => !("userName" in p)).length).toBe(1);
+    expect(players.filter((player) => player.userName === "").length).toBe(1);
+    const best = (await queryUsersRecordOnce({ queryBuilder: byTotal })).map((p) => p.scoreSUM);
+    expect(best.length).toBe(10);
+    expect(best[0]).toBeGreaterThan(10_000);
+    expect(new Set(best).size).toBe(10);
+    expect([...best].sort((a, b) => b - a)).toEqual(best);
   });
 });
