@@ -8,6 +8,7 @@ import { appState } from "./app_state";
 import { backend } from "./backend/active_backend";
 import { installDataTestHook } from "./backend/browser_test_hook";
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
+import { installTileTestHook } from "./custom_code/tile_test_hook";
 import { AppStateNotifier, type RouterUser } from "./tandrel/nav/app_state_notifier";
 import { setAppNavigator } from "./tandrel/nav/nav";
 import { createRouter } from "./tandrel/nav/route_table";
@@ -33,6 +34,7 @@ async function main() {
       __td: { navigator: router.navigator, notifier: router.notifier, appState: appState() },
     });
     installDataTestHook(window);
+    installTileTestHook(window);
   }
   const root = document.getElementById("root");
   if (root) {
