@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { chromiumArgs, chromiumExecutable } from "../scripts/chromium.mjs";
+import { benchFixtures } from "./fixtures.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const only = process.argv[2];
@@ -17,6 +18,7 @@ const server = await createServer({
   root,
   logLevel: "warn",
   server: { host: "127.0.0.1", port: 0 },
+  plugins: [benchFixtures()],
 });
 await server.listen();
 const address = server.httpServer?.address();

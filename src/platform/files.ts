@@ -97,7 +97,8 @@ export class OriginPrivateFiles implements TemporaryFiles {
         while (written < bytes.length) {
           written += access.write(bytes.subarray(written), { at: written });
         }
-        access.flush();
+        // No flush: these are scratch files, and forcing them to disk costs more than the
+        // write itself.
       } finally {
         access.close();
       }

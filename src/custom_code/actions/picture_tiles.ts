@@ -3,7 +3,8 @@
 // a Node decoder and a Map in the unit tests.
 
 import type { TemporaryFiles } from "../../platform/files";
-import { type CompressedFrame, PngEncoder, pngFile } from "./png_encoder";
+import { type CompressedFrame, pngFile } from "./png_encoder";
+import { encoderInThisThread, type TileEncoder } from "./tile_encoder_pool";
 import { decodeFailedMessage, tileGrid } from "./tile_geometry";
 
 export const downloadFailedMessage = "Failed to download image";
@@ -35,6 +36,8 @@ export interface TileCutterPorts {
    * are no picture it knows, or with its own error when a known kind is damaged.
    */
   decode(bytes: Uint8Array): Promise<DecodedPicture>;
+  /** Encodes tiles; the calling thread's encoder when absent. */
+  encoder?: TileEncoder;
 }
 
 /**
@@ -59,14 +62,16 @@ export async function cutPictureIntoTiles(
     }
     const tiles = tileGrid(picture.width, picture.height, n);
     const paths = tiles.map((_, index) => `${directory}/image_${index}.png`);
-    const encoder = new PngEncoder();
+    const encoder = ports.encoder ?? encoderInThisThread();
     const stride = picture.width * 4;
 
     if (picture.frameCount === 1) {
       const { pixels } = await picture.frame(0);
+      // All tiles are handed to the encoder at once and written in index order as they come.
+      const pngs = tiles.map((tile) => encoder.encode({ pixels, stride, ...tile }));
+      for (const png of pngs) png.catch(() => {}); // a failed write leaves the rest unread
       for (let index = 0; index < tiles.length; index++) {
-        const png = encoder.encode({ pixels, stride, ...tiles[index] });
-        await ports.files.writeFile(paths[index], png);
+        await ports.files.writeFile(paths[index], await pngs[index]);
       }
       return paths;
     }
@@ -75,8 +80,11 @@ export async function cutPictureIntoTiles(
     const tileFrames: CompressedFrame[][] = tiles.map(() => []);
     for (let f = 0; f < picture.frameCount; f++) {
       const { pixels, delayMs } = await picture.frame(f);
-      tiles.forEach((tile, index) => {
-        tileFrames[index].push({ data: encoder.compress({ pixels, stride, ...tile }), delayMs });
+      const frames = await Promise.all(
+        tiles.map((tile) => encoder.compress({ pixels, stride, ...tile })),
+      );
+      frames.forEach((data, index) => {
+        tileFrames[index].push({ data, delayMs });
       });
     }
     for (let index = 0; index < tiles.length; index++) {
