@@ -94,6 +94,18 @@ describe("the tab bar", () => {
       await context.close();
     }
   });
+
+  it("starts in the saved theme mode, whatever the system's", async () => {
+    const { page, context } = await signedIn("/homePuzzles");
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.evaluate(() => localStorage.setItem("__theme_mode__", '{"k":"bool","v":true}'));
+    await page.reload();
+    const bar = page.locator(".td-layer[data-nav-role=top] .td-nav-bar");
+    await expect
+      .poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe("rgb(20, 24, 27)");
+    await context.close();
+  });
 });
 
 describe("history", () => {

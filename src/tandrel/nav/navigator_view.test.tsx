@@ -5,6 +5,7 @@ import { InstantAnimator } from "./animator";
 import { FakeHistory } from "./history_port";
 import { Navigator, type PageEntry } from "./navigator";
 import { NavigatorView, useNavEntry } from "./navigator_view";
+import { TransitionInfo, transitionInfoKey } from "./transition_info";
 
 const routes = ["/a", "/b", "/c"].map((path) => ({ name: path.slice(1), path, paramLoaders: {} }));
 let mounts: string[] = [];
@@ -113,13 +114,28 @@ it("rebuilds the pages on a refresh without mounting them again", () => {
   expect(mounts).toEqual(["a", "b"]);
 });
 
-it("plays the page's transition coming in and 300 ms going back", async () => {
-  const { nav, animator } = setUp();
-  act(() => nav.pushNamed("b"));
-  act(() => nav.pop());
-  await act(() => vi.runAllTimersAsync());
-  expect(animator.played).toEqual([
-    { kind: "fade", direction: "forward", durationMs: 300 },
-    { kind: "fade", direction: "reverse", durationMs: 300 },
-  ]);
-});
+it.each([
+  [undefined, "fade", 300],
+  [
+    new TransitionInfo({ hasTransition: true, transitionType: "bottomToTop", duration: 300 }),
+    "bottomToTop",
+    300,
+  ],
+  [
+    new TransitionInfo({ hasTransition: true, transitionType: "topToBottom", duration: 800 }),
+    "topToBottom",
+    800,
+  ],
+])(
+  "comes in with the asked transition (%o) and always goes back in 300 ms",
+  async (info, kind, ms) => {
+    const { nav, animator } = setUp();
+    act(() => nav.pushNamed("b", { extra: info ? { [transitionInfoKey]: info } : undefined }));
+    act(() => nav.pop());
+    await act(() => vi.runAllTimersAsync());
+    expect(animator.played).toEqual([
+      { kind, direction: "forward", durationMs: ms },
+      { kind, direction: "reverse", durationMs: 300 },
+    ]);
+  },
+);
