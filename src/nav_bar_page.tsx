@@ -150,36 +150,43 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
               aria-label={tab.label}
               onClick={() => onTabChange(index)}
               style={{
-                display: "flex",
-                alignItems: "center",
-                margin: "8px 8px 20px 8px",
-                padding: 8,
-                border: `2px solid ${selected ? selectedColor : "transparent"}`,
-                borderRadius: 30,
+                // The margin around the tab's outline is part of its tap area.
+                padding: "8px 8px 20px 8px",
+                border: "none",
                 background: "transparent",
                 cursor: "pointer",
                 WebkitTapHighlightColor: "transparent",
-                transition: `border-color ${switchMs}ms ${easeInCubic}`,
               }}
             >
-              <TabIcon icon={tab.icon} color={color} />
               <span
                 style={{
-                  display: "inline-block",
-                  overflow: "hidden",
-                  whiteSpace: "nowrap",
-                  maxWidth: selected ? 160 : 0,
-                  marginLeft: selected ? 10 : 0,
-                  opacity: selected ? 1 : 0,
-                  fontWeight: 600,
-                  fontSize: 14,
-                  color: selectedColor,
-                  transition: ["max-width", "margin-left", "opacity"]
-                    .map((p) => `${p} ${switchMs}ms ${easeInCubic}`)
-                    .join(", "),
+                  display: "flex",
+                  alignItems: "center",
+                  padding: 8,
+                  border: `2px solid ${selected ? selectedColor : "transparent"}`,
+                  borderRadius: 30,
+                  transition: `border-color ${switchMs}ms ${easeInCubic}`,
                 }}
               >
-                {tab.label}
+                <TabIcon icon={tab.icon} color={color} />
+                <span
+                  style={{
+                    display: "inline-block",
+                    overflow: "hidden",
+                    whiteSpace: "nowrap",
+                    maxWidth: selected ? 160 : 0,
+                    marginLeft: selected ? 10 : 0,
+                    opacity: selected ? 1 : 0,
+                    fontWeight: 600,
+                    fontSize: 14,
+                    color: selectedColor,
+                    transition: ["max-width", "margin-left", "opacity"]
+                      .map((p) => `${p} ${switchMs}ms ${easeInCubic}`)
+                      .join(", "),
+                  }}
+                >
+                  {tab.label}
+                </span>
               </span>
             </button>
           );
