@@ -1,0 +1,98 @@
+// The app's service worker. It shows the notifications of web push messages while no page of
+// the app is on screen, and when the user opens one it focuses the app (or opens it) and hands
+// the message's data to it. The app asks for the message that opened its window at start, so a
+// message can only ever come from here, never from an address.
+
+const launchMessageTtlMs = 60_000;
+/** Messages whose notification opened a new window, until that window asks for its one. */
+const pendingLaunches = [];
+
+self.addEventListener("install", () => {
+  self.skipWaiting();
+});
+
+self.addEventListener("activate", (event) => {
+  event.waitUntil(self.clients.claim());
+});
+
+function isTextMap(value) {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((item) => typeof item === "string")
+  );
+}
+
+function pushPayload(event) {
+  if (!event.data) return null;
+  try {
+    const payload = event.data.json();
+    return typeof payload === "object" && payload !== null ? payload : null;
+  } catch {
+    return null;
+  }
+}
+
+async function windowClients() {
+  return self.clients.matchAll({ type: "window", includeUncontrolled: true });
+}
+
+self.addEventListener("push", (event) => {
+  const payload = pushPayload(event);
+  if (payload === null || typeof payload.notification !== "object" || payload.notification === null)
+    return;
+  event.waitUntil(
+    (async () => {
+      // While the app is on screen the message is not shown, as on the phone.
+      const clients = await windowClients();
+      if (clients.some((client) => client.visibilityState === "visible")) return;
+      const { title, body, icon, image } = payload.notification;
+      await self.registration.showNotification(typeof title === "string" ? title : "", {
+        body: typeof body === "string" ? body : undefined,
+        icon: typeof icon === "string" ? icon : undefined,
+        image: typeof image === "string" ? image : undefined,
+        data: {
+          pushMessage: {
+            messageId: typeof payload.fcmMessageId === "string" ? payload.fcmMessageId : null,
+            data: isTextMap(payload.data) ? payload.data : {},
+          },
+        },
+      });
+    })(),
+  );
+});
+
+self.addEventListener("notificationclick", (event) => {
+  event.notification.close();
+  const message = event.notification.data?.pushMessage ?? null;
+  event.waitUntil(
+    (async () => {
+      const scope = self.registration.scope;
+      const clients = (await windowClients()).filter((client) => client.url.startsWith(scope));
+      const existing = clients.find((client) => client.focused) ?? clients[0];
+      if (existing !== undefined) {
+        const focused = await existing.focus();
+        if (message !== null) (focused ?? existing).postMessage({ type: "td-opened-message", message });
+        return;
+      }
+      const opened = await self.clients.openWindow(scope);
+      if (message !== null) {
+        pendingLaunches.push({ clientId: opened?.id ?? null, message, atMs: Date.now() });
+      }
+    })(),
+  );
+});
+
+self.addEventListener("message", (event) => {
+  if (event.data?.type !== "td-launch-message" || event.ports.length !== 1) return;
+  const clientId = event.source?.id ?? null;
+  const nowMs = Date.now();
+  for (let i = pendingLaunches.length - 1; i >= 0; i--) {
+    if (nowMs - pendingLaunches[i].atMs > launchMessageTtlMs) pendingLaunches.splice(i, 1);
+  }
+  let index = pendingLaunches.findIndex((entry) => entry.clientId !== null && entry.clientId === clientId);
+  if (index < 0) index = pendingLaunches.findIndex((entry) => entry.clientId === null);
+  const [entry] = index < 0 ? [] : pendingLaunches.splice(index, 1);
+  event.ports[0].postMessage({ type: "td-launch-message", message: entry?.message ?? null });
+});

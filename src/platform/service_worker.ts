@@ -1,0 +1,82 @@
+// The app's one service worker (public/sw.js): it shows notifications and tells the app which
+// push message's notification the user opened. Registered on first use.
+
+/** A push message as the service worker hands it over: its id and its data. */
+export interface ServiceWorkerPushMessage {
+  readonly messageId: string | null;
+  readonly data: Readonly<Record<string, string>>;
+}
+
+let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
+
+function serviceWorkers(): ServiceWorkerContainer | undefined {
+  if (typeof navigator === "undefined" || !("serviceWorker" in navigator)) return undefined;
+  return navigator.serviceWorker;
+}
+
+/** The active registration of the app's service worker; none where the browser has none. */
+export function appServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  registration ??= (async () => {
+    const container = serviceWorkers();
+    if (container === undefined) return undefined;
+    const base = import.meta.env.BASE_URL;
+    try {
+      await container.register(`${base}sw.js`, { scope: base });
+      return await container.ready;
+    } catch (error) {
+      console.log(`The service worker could not be registered: ${error}`);
+      return undefined;
+    }
+  })();
+  return registration;
+}
+
+/** Checks what a service worker posted; anything else is ignored. */
+export function pushMessageFrom(value: unknown): ServiceWorkerPushMessage | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const { messageId, data } = value as { messageId?: unknown; data?: unknown };
+  if (messageId !== null && typeof messageId !== "string") return undefined;
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
+  const entries = Object.entries(data);
+  if (!entries.every(([, item]) => typeof item === "string")) return undefined;
+  return { messageId, data: Object.fromEntries(entries) as Record<string, string> };
+}
+
+/** Asks the service worker for the push message whose notification opened this window. */
+export async function launchPushMessage(
+  timeoutMs = 3000,
+): Promise<ServiceWorkerPushMessage | undefined> {
+  const active = (await appServiceWorker())?.active;
+  if (!active) return undefined;
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => {
+      channel.port1.close();
+      resolve(undefined);
+    }, timeoutMs);
+    channel.port1.onmessage = (event: MessageEvent) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      const reply = event.data as { type?: unknown; message?: unknown } | null;
+      resolve(reply?.type === "td-launch-message" ? pushMessageFrom(reply.message) : undefined);
+    };
+    active.postMessage({ type: "td-launch-message" }, [channel.port2]);
+  });
+}
+
+/** Calls `listener` with every push message whose notification is opened while the app runs. */
+export function onOpenedPushMessage(
+  listener: (message: ServiceWorkerPushMessage) => void,
+): () => void {
+  const container = serviceWorkers();
+  if (container === undefined) return () => {};
+  const onMessage = (event: MessageEvent) => {
+    const posted = event.data as { type?: unknown; message?: unknown } | null;
+    if (posted?.type !== "td-opened-message") return;
+    const message = pushMessageFrom(posted.message);
+    if (message !== undefined) listener(message);
+  };
+  container.addEventListener("message", onMessage);
+  container.startMessages();
+  return () => container.removeEventListener("message", onMessage);
+}
