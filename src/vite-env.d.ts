@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  /** The project's public web-push key; without it the cloud build registers no messaging token. */
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
 }

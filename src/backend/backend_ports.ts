@@ -20,6 +20,29 @@ export class BackendError extends Error {
   }
 }
 
+/** A failure of the sign-in service; `code` without the SDK's "auth/" ("email-already-in-use"). */
+export class AuthError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = "AuthError";
+  }
+}
+
+/** A failure of a callable cloud function; `code` without the SDK's "functions/" ("internal"). */
+export class CloudFunctionsError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details?: unknown,
+  ) {
+    super(message);
+    this.name = "CloudFunctionsError";
+  }
+}
+
 /** One document as read: `data()` gives a fresh copy at every call, none when it does not exist. */
 export interface DocSnapshot {
   readonly reference: DocRef;
@@ -138,12 +161,12 @@ export interface MessagingPort {
 
 export type BackendKind = "local" | "firebase";
 
-/** The whole backend. Callable functions and messaging come with the token registration. */
+/** The whole backend. */
 export interface Backend {
   readonly kind: BackendKind;
   readonly store: DocumentStore;
   readonly remoteConfig: RemoteConfigPort;
   readonly auth: AuthPort;
-  readonly functions?: FunctionsPort;
-  readonly messaging?: MessagingPort;
+  readonly functions: FunctionsPort;
+  readonly messaging: MessagingPort;
 }

@@ -1,26 +1,6 @@
 // The app's one call to a cloud function: `addFcmToken`, which stores the messaging token.
 
-export interface CallableOptions {
-  readonly region: string;
-  readonly timeoutMillis: number;
-}
-
-/** What the cloud-function call needs of the backend. */
-export interface CallablePort {
-  call(name: string, data: unknown, options: CallableOptions): Promise<unknown>;
-}
-
-/** A failure reported by the cloud-functions service; `code` without the SDK's "functions/". */
-export class CloudFunctionsError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    readonly details?: unknown,
-  ) {
-    super(message);
-    this.name = "CloudFunctionsError";
-  }
-}
+import { type CallableOptions, CloudFunctionsError, type FunctionsPort } from "../backend_ports";
 
 export const addFcmTokenFunction = "addFcmToken";
 export const addFcmTokenOptions: CallableOptions = { region: "us-central1", timeoutMillis: 60_000 };
@@ -42,7 +22,7 @@ function printed(value: unknown): string {
  */
 export async function makeCloudCall(
   input: Readonly<Record<string, unknown>>,
-  functions: CallablePort,
+  functions: FunctionsPort,
   log: (line: string) => void = console.log,
 ): Promise<Record<string, unknown>> {
   try {

@@ -1,8 +1,11 @@
 // Sign-in on Firebase Authentication: the SDK's user objects already have the shape of AuthUser.
 
+import { FirebaseError } from "firebase/app";
 import { type Auth, onAuthStateChanged, onIdTokenChanged, signInAnonymously } from "firebase/auth";
 import { Observable } from "rxjs";
-import type { AuthCredential, AuthPort, AuthUser } from "../backend_ports";
+import { type AuthCredential, AuthError, type AuthPort, type AuthUser } from "../backend_ports";
+
+const authCodePrefix = "auth/";
 
 export class FirebaseAuth implements AuthPort {
   constructor(private readonly auth: Auth) {}
@@ -11,8 +14,16 @@ export class FirebaseAuth implements AuthPort {
     return this.auth.currentUser;
   }
 
-  signInAnonymously(): Promise<AuthCredential> {
-    return signInAnonymously(this.auth);
+  async signInAnonymously(): Promise<AuthCredential> {
+    try {
+      return await signInAnonymously(this.auth);
+    } catch (error) {
+      // The sign-in's own failures become AuthError, without the SDK's "auth/" in their code.
+      if (error instanceof FirebaseError && error.code.startsWith(authCodePrefix)) {
+        throw new AuthError(error.code.slice(authCodePrefix.length), error.message);
+      }
+      throw error;
+    }
   }
 
   authStateChanges(): Observable<AuthUser | null> {

@@ -7,8 +7,16 @@ import { getRemoteConfig } from "firebase/remote-config";
 import type { FirebaseProjectOptions } from "../active_backend";
 import type { Backend } from "../backend_ports";
 import { FirebaseAuth } from "./firebase_auth";
+import { FirebaseFunctions } from "./firebase_functions";
+import { FirebaseMessaging } from "./firebase_messaging";
 import { FirebaseRemoteConfig } from "./firebase_remote_config";
 import { FirebaseDocumentStore } from "./firebase_store";
+
+/** The public web-push key of the project, a build setting (VITE_FIREBASE_VAPID_KEY). */
+function vapidKeyFrom(env: Readonly<Record<string, unknown>>): string | undefined {
+  const value = env.VITE_FIREBASE_VAPID_KEY;
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
+}
 
 export function createFirebaseBackend(options: FirebaseProjectOptions): Backend {
   const app = initializeApp(options);
@@ -17,5 +25,7 @@ export function createFirebaseBackend(options: FirebaseProjectOptions): Backend 
     store: new FirebaseDocumentStore(getFirestore(app)),
     remoteConfig: new FirebaseRemoteConfig(getRemoteConfig(app)),
     auth: new FirebaseAuth(getAuth(app)),
+    functions: new FirebaseFunctions(app),
+    messaging: new FirebaseMessaging(app, vapidKeyFrom(import.meta.env)),
   };
 }

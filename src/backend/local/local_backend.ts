@@ -1,9 +1,12 @@
 // The embedded backend, the default: the database on IndexedDB seeded from public/demo/, its
-// remote setting from the same place, and an anonymous account kept in the browser.
+// remote setting from the same place, an anonymous account kept in the browser, and stand-ins
+// for the cloud function and push messaging.
 
 import type { Backend } from "../backend_ports";
 import { fetchOptionalJson, readDemoDocuments, readDemoRemoteConfig } from "./demo_content";
 import { LocalAuth } from "./local_auth";
+import { LocalFunctions } from "./local_functions";
+import { LocalMessaging } from "./local_messaging";
 import { LocalRemoteConfig } from "./local_remote_config";
 import { defaultDatabaseName, LocalDocumentStore, type SeedDocuments } from "./local_store";
 
@@ -12,6 +15,8 @@ export interface LocalBackend extends Backend {
   readonly store: LocalDocumentStore;
   readonly remoteConfig: LocalRemoteConfig;
   readonly auth: LocalAuth;
+  readonly functions: LocalFunctions;
+  readonly messaging: LocalMessaging;
 }
 
 export interface LocalBackendOptions {
@@ -54,5 +59,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     store,
     remoteConfig: new LocalRemoteConfig(options.loadRemoteValues ?? loadDemoRemoteValues),
     auth: new LocalAuth(store),
+    functions: new LocalFunctions(),
+    messaging: new LocalMessaging(),
   };
 }

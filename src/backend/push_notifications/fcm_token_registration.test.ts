@@ -1,10 +1,14 @@
 import { Subject, type Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type CallablePort, CloudFunctionsError } from "../cloud_functions/cloud_functions";
+import {
+  CloudFunctionsError,
+  type FunctionsPort,
+  type NotificationPermission,
+} from "../backend_ports";
 import { createFcmTokenUserStream, type TokenMessaging } from "./fcm_token_registration";
 
 class FakeMessaging implements TokenMessaging {
-  permission = "granted";
+  permission: NotificationPermission = "granted";
   token = "token-1";
   readonly refreshes = new Subject<string>();
   permissionRequests = 0;
@@ -20,7 +24,7 @@ class FakeMessaging implements TokenMessaging {
   }
 }
 
-class RecordingFunctions implements CallablePort {
+class RecordingFunctions implements FunctionsPort {
   readonly calls: { name: string; data: unknown; options: unknown }[] = [];
   answer: () => Promise<unknown> = async () => ({ ok: true });
   call(name: string, data: unknown, options: unknown) {
@@ -88,7 +92,7 @@ describe("createFcmTokenUserStream", () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, NotificationPermission, string]>([
     ["an empty token", "granted", ""],
     ["a refused permission", "denied", "token-1"],
     ["an unanswered permission", "default", "token-1"],

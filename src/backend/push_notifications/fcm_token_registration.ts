@@ -12,7 +12,10 @@ import {
   of,
   switchMap,
 } from "rxjs";
-import { type CallablePort, makeCloudCall } from "../cloud_functions/cloud_functions";
+import { authenticatedUserStream } from "../../auth/firebase_auth/auth_util";
+import { backend } from "../active_backend";
+import type { FunctionsPort, MessagingPort } from "../backend_ports";
+import { makeCloudCall } from "../cloud_functions/cloud_functions";
 
 export interface UserTokenInfo {
   /** The user's document path, "users/<uid>". */
@@ -21,14 +24,7 @@ export interface UserTokenInfo {
 }
 
 /** What the registration needs of the messaging service. */
-export interface TokenMessaging {
-  /** The answer to the notification permission request: "granted" means authorised. */
-  requestPermission(): Promise<string>;
-  /** The device's current token, "" when it has none. */
-  getToken(): Promise<string>;
-  /** Every new token the service reports after the first. */
-  tokenChanges(): Observable<string>;
-}
+export type TokenMessaging = Pick<MessagingPort, "requestPermission" | "getToken" | "tokenChanges">;
 
 /** Anything that holds a document reference: the user records of the document stream. */
 export interface UserDocumentLike {
@@ -59,7 +55,7 @@ export function getFcmTokenStream(
 export function createFcmTokenUserStream(
   userDocuments: Observable<UserDocumentLike | null | undefined>,
   messaging: TokenMessaging,
-  functions: CallablePort,
+  functions: FunctionsPort,
 ): Observable<Promise<Record<string, unknown>>> {
   return userDocuments.pipe(
     filter((record): record is UserDocumentLike => record !== null && record !== undefined),
@@ -75,3 +71,8 @@ export function createFcmTokenUserStream(
     ),
   );
 }
+
+/** The app's registration chain; the app root listens for the life of the app. */
+export const fcmTokenUserStream: Observable<Promise<Record<string, unknown>>> = defer(() =>
+  createFcmTokenUserStream(authenticatedUserStream, backend().messaging, backend().functions),
+);

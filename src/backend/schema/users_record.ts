@@ -1,9 +1,11 @@
 // The "users" collection: one document per signed-in account, named by its uid.
 
+import { Observable } from "rxjs";
+import { backend } from "../active_backend";
 import type { DocSnapshot } from "../backend_ports";
 import { collection, type DocRef, type DocumentData } from "../values";
 import { FirestoreRecord, snapshotDataOf } from "./firestore_record";
-import { mapToFirestore } from "./util/firestore_util";
+import { mapFromFirestore, mapToFirestore } from "./util/firestore_util";
 import { readBool, readDate, readInt, readText, withoutNulls } from "./util/schema_util";
 
 export class UsersRecord extends FirestoreRecord {
@@ -49,6 +51,38 @@ export class UsersRecord extends FirestoreRecord {
 
   static fromSnapshot(snapshot: DocSnapshot): UsersRecord {
     return new UsersRecord(snapshot.reference, snapshotDataOf(snapshot));
+  }
+
+  /**
+   * The live record of one document. A snapshot that is no record (the document does not exist
+   * yet, or cannot be read) and a failure of the listening give no event: the stream waits for
+   * the next snapshot.
+   */
+  static getDocument(reference: DocRef): Observable<UsersRecord> {
+    return new Observable<UsersRecord>((subscriber) =>
+      backend().store.watchDocument(reference, {
+        next: (snapshot) => {
+          let record: UsersRecord;
+          try {
+            record = UsersRecord.fromSnapshot(snapshot);
+          } catch {
+            return;
+          }
+          subscriber.next(record);
+        },
+        error: () => {},
+      }),
+    );
+  }
+
+  /** One read; fails when the read fails or the document does not exist. */
+  static async getDocumentOnce(reference: DocRef): Promise<UsersRecord> {
+    return UsersRecord.fromSnapshot(await backend().store.get(reference));
+  }
+
+  /** The record of data already in hand (as written), without a read. */
+  static getDocumentFromData(data: DocumentData, reference: DocRef): UsersRecord {
+    return new UsersRecord(reference, mapFromFirestore({ ...data }));
   }
 
   get email(): string {
