@@ -184,7 +184,7 @@ export function withoutNulls<T>(
 
 // Only plain document ids are accepted from a location: the text is outside input, and a path
 // of its own choosing would read any document.
-const documentIdGrammar = /^[A-Za-z0-9_-]{1,128}$/;
+export const documentIdGrammar = /^[A-Za-z0-9_-]{1,128}$/;
 
 /**
  * The loader of a document parameter: from the parameter's text (a document id of the

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setBackendForTesting } from "../active_backend";
+import type { PushMessage } from "../backend_ports";
+import { createLocalBackend, type LocalBackend } from "../local/local_backend";
+import { DocRef } from "../values";
+import {
+  handlePushNotification,
+  type PushMessageTarget,
+  resetHandledMessageIdsForTesting,
+} from "./push_notifications_util";
+
+let backend: LocalBackend;
+let log: ReturnType<typeof vi.spyOn>;
+let pushes: { name: string; extra: Record<string, unknown> }[];
+let loading: boolean[];
+
+function target(): PushMessageTarget {
+  return {
+    mounted: () => true,
+    setLoading: (value) => loading.push(value),
+    pushNamed: (name, { extra }) => pushes.push({ name, extra }),
+  };
+}
+
+const message = (
+  data: Record<string, string>,
+  messageId: string | undefined = "m1",
+): PushMessage => (messageId === undefined ? { data } : { messageId, data });
+
+/** What was opened: the page name and each parameter, records by their path. */
+const opened = () =>
+  pushes.map(({ name, extra }) => [
+    name,
+    Object.fromEntries(
+      Object.entries(extra).map(([key, value]) => [
+        key,
+        (value as { reference?: DocRef }).reference?.path ?? value,
+      ]),
+    ),
+  ]);
+
+beforeEach(() => {
+  resetHandledMessageIdsForTesting();
+  backend = createLocalBackend({
+    databaseName: `push-${Math.random()}`,
+    loadSeed: async () => [
+      { reference: new DocRef("puzzles/p7"), data: { free: true } },
+      { reference: new DocRef("memoryGames/g1"), data: { Memoryimages: ["a.png"] } },
+    ],
+    loadRemoteValues: async () => undefined,
+    channel: null,
+  });
+  setBackendForTesting(backend);
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  pushes = [];
+  loading = [];
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await backend.store.close();
+  setBackendForTesting(undefined);
+});
+
+describe("handlePushNotification", () => {
+  it("opens a message's page once, however many handlers receive it and however often", async () => {
+    const sounds = message({ initialPageName: "Sounds", parameterData: '{"initPage": 3}' });
+    await Promise.all([1, 2, 3].map(() => handlePushNotification(sounds, target())));
+    // Every page built afterwards asks for the launch message again.
+    await handlePushNotification(sounds, target());
+    expect(opened()).toEqual([["Sounds", { initPage: 3 }]]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it("opens the matching game at the level with the record, showing the splash while it reads", async () => {
+    await handlePushNotification(
+      message({
+        initialPageName: "memoryGame",
+        parameterData: '{"level": "hard", "memoryGame": "memoryGames/g1"}',
+      }),
+      target(),
+    );
+    expect(opened()).toEqual([["memoryGame", { level: "hard", memoryGame: "memoryGames/g1" }]]);
+    expect(loading).toEqual([true, false]);
+  });
+
+  it.each([
+    ["absent", undefined],
+    ["empty", ""],
+  ])("opens a page without parameters when the parameter data is %s", async (_label, text) => {
+    const data: Record<string, string> = { initialPageName: "HomeAbout" };
+    if (text !== undefined) data.parameterData = text;
+    await handlePushNotification(message(data), target());
+    expect(opened()).toEqual([["HomeAbout", {}]]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it("opens the page without parameters when the parameter data is not a JSON object", async () => {
+    await handlePushNotification(
+      message({ initialPageName: "Sounds", parameterData: "initPage=3" }),
+      target(),
+    );
+    expect(opened()).toEqual([["Sounds", {}]]);
+    expect(log).toHaveBeenCalledOnce();
+    expect(log.mock.calls[0][0]).toMatch(/^Error parsing parameter data: /);
+  });
+
+  it.each([
+    ["a path of another collection", "memoryGames/g1"],
+    ["a users document", "users/u1"],
+    ["a missing document", "puzzles/gone"],
+    ["an id without its collection", "p7"],
+  ])("opens nothing for a puzzle given as %s, printing one error line", async (_label, path) => {
+    await handlePushNotification(
+      message({ initialPageName: "Puzzle1Easy", parameterData: JSON.stringify({ puzzle: path }) }),
+      target(),
+    );
+    expect(pushes).toEqual([]);
+    expect(log).toHaveBeenCalledOnce();
+    expect(log.mock.calls[0][0]).toMatch(/^Error: /);
+    expect(loading).toEqual([true, false]);
+  });
+
+  it("opens a puzzle page with the record of its path", async () => {
+    await handlePushNotification(
+      message({ initialPageName: "Puzzle2HardJigsaw", parameterData: '{"puzzle": "puzzles/p7"}' }),
+      target(),
+    );
+    expect(opened()).toEqual([["Puzzle2HardJigsaw", { puzzle: "puzzles/p7" }]]);
+  });
+
+  it.each([
+    ["a page the table lacks", { initialPageName: "Settings" }, []],
+    ["the root route", { initialPageName: "_initialize" }, []],
+    ["no page name", { parameterData: "{}" }, ['Error: TypeError: "initialPageName" is absent']],
+  ])("opens nothing for %s", async (_label, data, lines) => {
+    await handlePushNotification(message(data), target());
+    expect(pushes).toEqual([]);
+    expect(log.mock.calls.map((call) => call[0])).toEqual(lines);
+  });
+
+  it("takes messages without an id as one and the same message", async () => {
+    await handlePushNotification(message({ initialPageName: "HomeAbout" }, undefined), target());
+    await handlePushNotification(message({ initialPageName: "promoPage" }, undefined), target());
+    expect(opened()).toEqual([["HomeAbout", {}]]);
+  });
+});

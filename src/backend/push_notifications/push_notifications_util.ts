@@ -1,0 +1,176 @@
+// What a push message names: a page of the route table and that page's parameters. Decodes the
+// message's data, builds the page's typed parameters, and opens each message's page once.
+
+import { parse as parseLosslessJson } from "lossless-json";
+import { ParamType } from "../../tandrel/nav/params";
+import type { PushMessage } from "../backend_ports";
+import { MemoryGamesRecord } from "../schema/memory_games_record";
+import { PuzzlesRecord } from "../schema/puzzles_record";
+import {
+  getDocumentParameter,
+  getParameter,
+  JsonNumber,
+  type ParameterMap,
+  type ParameterValue,
+} from "./serialization_util";
+
+/** What one page needs for its navigation. */
+export class ParameterData {
+  constructor(
+    /** Path parameters: empty for every page of this app. */
+    readonly requiredParams: Readonly<Record<string, string | undefined>> = {},
+    /** The page's typed parameters by name. */
+    readonly allParams: Readonly<Record<string, unknown>> = {},
+  ) {}
+
+  get pathParameters(): Record<string, string> {
+    return withValues(this.requiredParams) as Record<string, string>;
+  }
+
+  get extra(): Record<string, unknown> {
+    return withValues(this.allParams);
+  }
+
+  /** The builder of a page without parameters. */
+  static none = async (_data: ParameterMap): Promise<ParameterData> => new ParameterData();
+}
+
+function withValues(map: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(map).filter(([, value]) => value !== undefined && value !== null),
+  );
+}
+
+export type ParameterDataBuilder = (data: ParameterMap) => Promise<ParameterData>;
+
+const puzzleParameters: ParameterDataBuilder = async (data) =>
+  new ParameterData(
+    {},
+    {
+      puzzle: await getDocumentParameter(
+        data,
+        "puzzle",
+        PuzzlesRecord.collection,
+        PuzzlesRecord.fromSnapshot,
+      ),
+    },
+  );
+
+/** The builder of each page a message may name; the root route has none. */
+export const parametersBuilderMap: Readonly<Record<string, ParameterDataBuilder>> = {
+  Puzzle1Easy: puzzleParameters,
+  Puzzle1Medium: puzzleParameters,
+  Puzzle1Hard: puzzleParameters,
+  Puzzle1Ultra: puzzleParameters,
+  Puzzle2EasyJigsaw: puzzleParameters,
+  Puzzle2MediumJigsaw: puzzleParameters,
+  Puzzle2HardJigsaw: puzzleParameters,
+  Puzzle2UltraJigsaw: puzzleParameters,
+  memoryGame: async (data) => {
+    const level = getParameter(data, "level", ParamType.String);
+    const memoryGame = await getDocumentParameter(
+      data,
+      "memoryGame",
+      MemoryGamesRecord.collection,
+      MemoryGamesRecord.fromSnapshot,
+    );
+    return new ParameterData({}, { level, memoryGame });
+  },
+  Sounds: async (data) =>
+    new ParameterData({}, { initPage: getParameter(data, "initPage", ParamType.int) }),
+  HomePuzzles: ParameterData.none,
+  Welcome: ParameterData.none,
+  HomeSounds: ParameterData.none,
+  HomeMemory: ParameterData.none,
+  HomeAbout: ParameterData.none,
+  HomeLeaderBoard: ParameterData.none,
+  HomeColoringBooks: ParameterData.none,
+  promoPage: ParameterData.none,
+};
+
+export function parametersBuilderFor(pageName: string): ParameterDataBuilder | undefined {
+  return Object.hasOwn(parametersBuilderMap, pageName) ? parametersBuilderMap[pageName] : undefined;
+}
+
+function decodeParameterObject(text: string): ParameterMap {
+  const value = parseLosslessJson(text, null, {
+    parseNumber: (numberText) => new JsonNumber(numberText),
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as ParameterValue;
+  if (
+    typeof value !== "object" ||
+    value === null ||
+    Array.isArray(value) ||
+    value instanceof JsonNumber
+  ) {
+    throw new TypeError("The parameter data is not a JSON object");
+  }
+  return value;
+}
+
+/** The decoded "parameterData" of a message's data; an empty map when there is none. */
+export function getInitialParameterData(data: Readonly<Record<string, unknown>>): ParameterMap {
+  const text = data.parameterData;
+  if (typeof text !== "string" || text === "") return {};
+  try {
+    return decodeParameterObject(text);
+  } catch (error) {
+    console.log(`Error parsing parameter data: ${error}`);
+    return {};
+  }
+}
+
+/** The ids of the messages already handled in this run, by any handler; never cleared. */
+const handledMessageIds = new Set<string | null>();
+
+/** Forgets the handled messages (tests). */
+export function resetHandledMessageIdsForTesting(): void {
+  handledMessageIds.clear();
+}
+
+/** What handling a message needs of the handler that received it. */
+export interface PushMessageTarget {
+  mounted(): boolean;
+  setLoading(loading: boolean): void;
+  /** Opens the named page on top of the current one. */
+  pushNamed(
+    name: string,
+    options: { pathParameters: Record<string, string>; extra: Record<string, unknown> },
+  ): void;
+}
+
+/**
+ * Opens the page that `message` names, unless a handler has already taken that message. The
+ * test and the taking happen before anything is awaited, so of several handlers given the same
+ * message only the first acts.
+ */
+export async function handlePushNotification(
+  message: PushMessage,
+  target: PushMessageTarget,
+): Promise<void> {
+  const id = message.messageId ?? null;
+  if (handledMessageIds.has(id)) return;
+  handledMessageIds.add(id);
+  if (target.mounted()) target.setLoading(true);
+  try {
+    const pageName: unknown = message.data.initialPageName;
+    if (typeof pageName !== "string") {
+      throw new TypeError(
+        `"initialPageName" is ${pageName === undefined ? "absent" : "not a text"}`,
+      );
+    }
+    const parameters = getInitialParameterData(message.data);
+    const builder = parametersBuilderFor(pageName);
+    if (builder !== undefined) {
+      const parameterData = await builder(parameters);
+      target.pushNamed(pageName, {
+        pathParameters: parameterData.pathParameters,
+        extra: parameterData.extra,
+      });
+    }
+  } catch (error) {
+    console.log(`Error: ${error}`);
+  } finally {
+    if (target.mounted()) target.setLoading(false);
+  }
+}
