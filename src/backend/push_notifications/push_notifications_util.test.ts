@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { setBackendForTesting } from "../active_backend";
 import type { PushMessage } from "../backend_ports";
 import { createLocalBackend, type LocalBackend } from "../local/local_backend";
@@ -10,7 +10,7 @@ import {
 } from "./push_notifications_util";
 
 let backend: LocalBackend;
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 let pushes: { name: string; extra: Record<string, unknown> }[];
 let loading: boolean[];
 
