@@ -2,22 +2,19 @@
 
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { map } from "rxjs";
 import { appTitle, MyApp, startRoot, startUp } from "./app";
 import { appState } from "./app_state";
-import { backend } from "./backend/active_backend";
+import { installAuthTestHook } from "./auth/browser_test_hook";
+import { authenticatedUserStream, jwtTokenStream } from "./auth/firebase_auth/auth_util";
+import { quorvexFirebaseUserStream } from "./auth/firebase_auth/firebase_user_provider";
 import { installDataTestHook } from "./backend/browser_test_hook";
+import { fcmTokenUserStream } from "./backend/push_notifications/fcm_token_registration";
+import { PushNotificationsHandler } from "./backend/push_notifications/push_notifications_handler";
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
 import { installTileTestHook } from "./custom_code/tile_test_hook";
-import { AppStateNotifier, type RouterUser } from "./tandrel/nav/app_state_notifier";
+import { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
 import { setAppNavigator } from "./tandrel/nav/nav";
 import { createRouter } from "./tandrel/nav/route_table";
-
-// Stand-in for the signed-in user until the sign-in lands: the backend's account alone.
-const standInUserStream = () =>
-  backend()
-    .auth.authStateChanges()
-    .pipe(map((user): RouterUser => ({ uid: user?.uid })));
 
 async function main() {
   await startUp({
@@ -25,9 +22,17 @@ async function main() {
     initializeFirebaseRemoteConfig: initializeRemoteConfigAtStartUp,
   });
   document.title = appTitle;
-  const router = createRouter(AppStateNotifier.instance, { log: (line) => console.log(line) });
+  const router = createRouter(AppStateNotifier.instance, {
+    log: (line) => console.log(line),
+    pageWrapper: PushNotificationsHandler,
+  });
   setAppNavigator(router.navigator);
-  startRoot(router, { userStream: standInUserStream() });
+  startRoot(router, {
+    userStream: quorvexFirebaseUserStream(),
+    // The document stream keeps `currentUserDocument` current and the token registration runs
+    // only while they are listened to.
+    keptStreams: [authenticatedUserStream, fcmTokenUserStream, jwtTokenStream],
+  });
   if (import.meta.env.MODE === "e2e") {
     // The browser tests' window into the app; test builds only.
     Object.assign(window, {
@@ -35,6 +40,7 @@ async function main() {
     });
     installDataTestHook(window);
     installTileTestHook(window);
+    installAuthTestHook(window);
   }
   const root = document.getElementById("root");
   if (root) {

@@ -1,5 +1,6 @@
 // The app's 19 named routes: their paths, parameters (kinds, loaders, defaults) and pages.
 
+import { appSnackBar, authManager } from "../../auth/firebase_auth/firebase_auth_manager";
 import { backend } from "../../backend/active_backend";
 import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
@@ -25,10 +26,7 @@ const readPuzzle = async (path: string) =>
   PuzzlesRecord.fromSnapshot(await backend().store.get(doc(path)));
 const readMemoryGame = async (path: string) =>
   MemoryGamesRecord.fromSnapshot(await backend().store.get(doc(path)));
-const signIn = async (): Promise<RouterUser | undefined> => {
-  const credential = await backend().auth.signInAnonymously();
-  return credential.user ? { uid: credential.user.uid } : undefined;
-};
+const signIn = (): Promise<RouterUser | undefined> => authManager.signInAnonymously(appSnackBar);
 
 /** The record of a document parameter, of the route's record class: fetched, else the extra's. */
 function recordParam<R>(

@@ -1,0 +1,127 @@
+// The signed-in child in a real browser: the anonymous sign-in from the welcome page makes the
+// user's document, a restart restores the account, the messaging token is registered, and an
+// opened push message opens the page it names.
+
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { AuthTestHook } from "../src/auth/browser_test_hook";
+import type { DataTestHook } from "../src/backend/browser_test_hook";
+import type { LocalBackend } from "../src/backend/local/local_backend";
+import { launchBrowser, openApp } from "./browser";
+
+declare global {
+  interface Window {
+    __tdData: DataTestHook;
+    __tdAuth: AuthTestHook;
+  }
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const heading = (page: Page) => page.locator(".td-layer[data-nav-role=top] h1").last();
+const selectedTab = (page: Page) =>
+  page.locator(".td-layer[data-nav-role=top] [role=tab][aria-selected=true]");
+
+async function skipWelcome(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
+}
+
+it("signs in from the welcome page, keeps the user document current and registers the token", async () => {
+  const { page, context, errors } = await openApp(browser, "/");
+  await skipWelcome(page);
+
+  const signedIn = await page.evaluate(async () => {
+    const user = window.__tdAuth.currentUserDocument();
+    const backend = window.__tdData.backend() as LocalBackend;
+    const path = window.__tdAuth.currentUserReference() ?? "";
+    const stored = (await backend.store.get(window.__tdData.doc(path))).data() ?? {};
+    return { user, path, fields: Object.keys(stored).sort() };
+  });
+  expect(signedIn.path).toMatch(/^users\/[A-Za-z0-9]{28}$/);
+  expect(signedIn.user?.path).toBe(signedIn.path);
+  expect(signedIn.fields).toEqual(["created_time", "uid"]);
+
+  await expect
+    .poll(() => page.evaluate(() => (window.__tdData.backend() as LocalBackend).functions.calls))
+    .toEqual([
+      {
+        name: "addFcmToken",
+        data: {
+          userDocPath: signedIn.path,
+          fcmToken: "local-messaging-token",
+          deviceType: "Android",
+        },
+        options: { region: "us-central1", timeoutMillis: 60000 },
+      },
+    ]);
+
+  // A win's increment reaches the document the app holds.
+  await page.evaluate(async (path) => {
+    const data = window.__tdData;
+    await data.backend().store.update(data.doc(path), { ScoreSUM: data.increment(25) });
+  }, signedIn.path);
+  await expect
+    .poll(() => page.evaluate(() => window.__tdAuth.currentUserDocument()?.scoreSUM))
+    .toBe(25);
+
+  // The next start restores the account: straight to the tab bar, the same document, no new one.
+  await page.reload();
+  await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
+  await expect
+    .poll(() => page.evaluate(() => window.__tdAuth.currentUserDocument()))
+    .toMatchObject({ path: signedIn.path, scoreSUM: 25, createdTime: signedIn.user?.createdTime });
+  const users = await page.evaluate(async () => {
+    const data = window.__tdData;
+    return (await data.backend().store.query(data.collection("users"), {})).map(
+      (d) => d.reference.path,
+    );
+  });
+  expect(users.filter((path) => path === signedIn.path)).toHaveLength(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("opens the page an opened push message names, once, with its parameters", async () => {
+  const { page, context, errors } = await openApp(browser, "/");
+  await skipWelcome(page);
+
+  await page.evaluate(() => {
+    const message = {
+      messageId: "m-sounds",
+      data: { initialPageName: "Sounds", parameterData: '{"initPage": 3}' },
+    };
+    (window.__tdData.backend() as LocalBackend).messaging.deliverOpenedMessage(message);
+    (window.__tdData.backend() as LocalBackend).messaging.deliverOpenedMessage(message);
+  });
+  await expect.poll(() => heading(page).textContent()).toBe("Sounds viewer");
+  expect(
+    await page.locator(".td-layer[data-nav-role=top] [data-param=initPage]").textContent(),
+  ).toBe("3");
+
+  await page.evaluate(() =>
+    (window.__tdData.backend() as LocalBackend).messaging.deliverOpenedMessage({
+      messageId: "m-puzzle",
+      data: { initialPageName: "Puzzle1Medium", parameterData: '{"puzzle": "puzzles/puzzle01"}' },
+    }),
+  );
+  await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 4x4");
+  expect(await page.locator(".td-layer[data-nav-role=top] [data-param=puzzle]").textContent()).toBe(
+    "puzzles/puzzle01",
+  );
+  const stack = await page.evaluate(() =>
+    // biome-ignore lint/suspicious/noExplicitAny: the test hook of the e2e build
+    (window as any).__td.navigator.stack.map(
+      (entry: { route?: { name: string } }) => entry.route?.name,
+    ),
+  );
+  expect(stack).toEqual(["HomeSounds", "Sounds", "Puzzle1Medium"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
