@@ -1,0 +1,315 @@
+// The actions behind the controls of a jigsaw page: start, play again, preview, Help, music,
+// the level sheet, leaving, the next size, and the drops on the board with the win. They work
+// on the page model and the shared game state; the view only calls them.
+
+import { endPuzzleGame, resetPuzzleGameState, setMusicOn } from "../../actions/puzzle_game_state";
+import type { TDAppState } from "../../app_state";
+import type { DocRef } from "../../backend/values";
+import { shuffleJigsaw } from "../../custom_code/actions/shuffle_jigsaw";
+import type { AudioPlayer } from "../../platform/audio_player";
+import type { RandomSource } from "../../tandrel/random_source";
+import { boardComplete, type JigsawLevelInfo, jigsawLevels } from "./jigsaw_levels";
+import { jigsawPoints } from "./jigsaw_points";
+
+export const shuffleSoundAsset = "assets/audios/shuffleCards_-_02.mp3";
+export const correctDropSoundAsset = "assets/audios/shooting-sound-fx-159024.mp3";
+export const wrongDropSoundAsset = "assets/audios/game-fail-sound.mp3";
+export const finishedSoundAsset = "assets/audios/finished.mp3";
+
+/** How long Start shows the preview, so the slots are built anew and read the emptied list. */
+export const startPreviewMilliseconds = 100;
+
+/** What a jigsaw page needs of its puzzle record. */
+export interface JigsawPuzzle {
+  readonly reference: { readonly path: string };
+  readonly image: { readonly path: string };
+}
+
+export interface TimerControls {
+  onStartTimer(): void;
+  onStopTimer(): void;
+  onResetTimer(): void;
+}
+
+/** The page-model fields the actions read and write. */
+export interface JigsawGameFields {
+  showPreview: boolean;
+  hintShown: boolean;
+  winShown: boolean;
+  earnedPoints: number | undefined;
+  timerMilliseconds: number;
+  readonly timerController: TimerControls;
+  correctDropPlayer: AudioPlayer | undefined;
+  finishedPlayer: AudioPlayer | undefined;
+  wrongDropPlayer: AudioPlayer | undefined;
+  startPlayer: AudioPlayer | undefined;
+  startShuffleResult: string[] | undefined;
+  playAgainPlayer: AudioPlayer | undefined;
+  playAgainShuffleResult: string[] | undefined;
+  /** The drop that filled the board has begun the win; no other drop may win this game. */
+  winUnderWay: boolean;
+}
+
+export type SoundSlot =
+  "correctDropPlayer" | "finishedPlayer" | "wrongDropPlayer" | "startPlayer" | "playAgainPlayer";
+
+export interface NavigateWith {
+  queryParameters?: Readonly<Record<string, string>>;
+  extra?: Readonly<Record<string, unknown>>;
+}
+
+/** The services the actions reach the device, the database and the navigator through. */
+export interface JigsawServices {
+  newAudioPlayer(): AudioPlayer;
+  lightImpact(): Promise<void>;
+  /** The shuffle's draws; none gives the system's generator. */
+  readonly random?: RandomSource;
+  /** Cuts the picture at `url` into side×side tiles and publishes them as `imagePieces`. */
+  splitImage(
+    side: number,
+    url: string | undefined,
+    previousTiles: readonly string[],
+  ): Promise<void>;
+  playAudio(): Promise<void>;
+  stopAudio(): Promise<void>;
+  inAppReview(): Promise<void>;
+  /** The signed-in user's document; none when nobody is signed in. */
+  currentUserReference(): DocRef | undefined;
+  /** Adds the points of a win to the user's jigsaw score and total, in one update. */
+  addJigsawPoints(userReference: DocRef, points: number): Promise<void>;
+  goNamed(name: string, options?: NavigateWith): void;
+  pushNamed(name: string, options?: NavigateWith): void;
+  /** Opens the jigsaw difficulty sheet for `puzzle`; settles when it closes. */
+  openDifficultySheet(puzzle: JigsawPuzzle): Promise<unknown>;
+  /** The parameters that open a page with `puzzle`: its document text and the record itself. */
+  puzzleParameters(puzzle: JigsawPuzzle): NavigateWith;
+  /** Settles after `ms` milliseconds. */
+  delay(ms: number): Promise<void>;
+}
+
+/** One jigsaw page as its actions see it. */
+export interface JigsawPage {
+  readonly info: JigsawLevelInfo;
+  readonly model: JigsawGameFields;
+  readonly state: TDAppState;
+  /** Read at each action: a page opened by its address gets its record later. */
+  readonly puzzle: JigsawPuzzle | undefined;
+  readonly services: JigsawServices;
+  /** Runs `change` and rebuilds the page. */
+  setState(change?: () => void): void;
+  mounted(): boolean;
+}
+
+/**
+ * Plays `asset` once on the model's own player of `slot`: stops it first when it still plays,
+ * and waits only for that stop, never for the sound.
+ */
+export async function playSound(
+  page: JigsawPage,
+  slot: SoundSlot,
+  asset: string,
+  volume: number,
+): Promise<void> {
+  let player = page.model[slot];
+  if (player === undefined) {
+    player = page.services.newAudioPlayer();
+    page.model[slot] = player;
+  }
+  if (player.playing) await player.stop();
+  const sound = player;
+  const logFailure = (error: unknown) => console.log(`Error playing ${asset}: ${error}`);
+  sound.setVolume(volume).catch(logFailure);
+  sound
+    .setAsset(asset)
+    .then(() => sound.play())
+    .catch(logFailure);
+}
+
+/**
+ * Whether the page can deal its own tiles. A page whose tiles are of another size (opened by
+ * its address, or shown again after its Next Level cut a larger picture) cuts its record's
+ * picture at its size first; without a record only an empty board can be dealt.
+ */
+async function ensureOwnTiles(page: JigsawPage): Promise<boolean> {
+  const { state, info } = page;
+  const count = state.imagePieces.length;
+  if (count === info.side * info.side) return true;
+  const puzzle = page.puzzle;
+  if (puzzle === undefined) return count === 0;
+  await page.services.splitImage(info.side, puzzle.image.path, [...state.imagePieces]);
+  return true;
+}
+
+/** "Start" and "Restart" (and the deal of "Play Again"): a new shuffled tray, empty slots. */
+export async function startGame(page: JigsawPage, playAgain = false): Promise<void> {
+  const { model, state } = page;
+  if (!(await ensureOwnTiles(page))) return;
+  await playSound(page, playAgain ? "playAgainPlayer" : "startPlayer", shuffleSoundAsset, 0.67);
+  const shuffled = await shuffleJigsaw([...state.imagePieces], page.services.random);
+  if (playAgain) model.playAgainShuffleResult = shuffled;
+  else model.startShuffleResult = shuffled;
+  page.setState(() => {
+    state.gameStarted = true;
+    state.PuzzleImageList = [...shuffled];
+    state.puzzleMoves = 0;
+    state.placedPieces = [];
+    model.winUnderWay = false;
+  });
+  // Through the preview and back: the slots are built anew from the emptied placed list.
+  page.setState(() => {
+    model.showPreview = true;
+  });
+  model.timerController.onResetTimer();
+  model.timerController.onStartTimer();
+  await page.services.delay(startPreviewMilliseconds);
+  page.setState(() => {
+    model.showPreview = false;
+  });
+  page.setState();
+}
+
+/** "Play Again" on the win card: the card goes first, then a new game is dealt. */
+export async function playAgain(page: JigsawPage): Promise<void> {
+  page.setState(() => {
+    page.model.winShown = false;
+  });
+  await startGame(page, true);
+}
+
+export async function togglePreview(page: JigsawPage): Promise<void> {
+  page.setState(() => {
+    page.model.showPreview = !page.model.showPreview;
+  });
+}
+
+export async function toggleHelp(page: JigsawPage): Promise<void> {
+  page.setState(() => {
+    page.model.hintShown = !page.model.hintShown;
+  });
+  page.setState();
+}
+
+export async function toggleMusic(page: JigsawPage): Promise<void> {
+  if (page.state.Music) {
+    page.setState(() => setMusicOn(page.state, false));
+    await page.services.stopAudio();
+  } else {
+    page.setState(() => setMusicOn(page.state, true));
+    await page.services.playAudio();
+  }
+}
+
+/** The "Moves" boxes: the music stops, its setting stays on. */
+export async function stopMusic(page: JigsawPage): Promise<void> {
+  await page.services.stopAudio();
+}
+
+/** The level button; without a record there is no sheet to open. */
+export async function openLevelSheet(page: JigsawPage): Promise<void> {
+  const puzzle = page.puzzle;
+  if (puzzle === undefined) return;
+  await page.services.openDifficultySheet(puzzle);
+  if (page.mounted()) page.setState();
+}
+
+/** "Back": the game is dropped and the puzzles tab replaces the page. */
+export async function goBack(page: JigsawPage): Promise<void> {
+  const { model, state } = page;
+  page.setState(() => {
+    state.gameStarted = false;
+    state.puzzleMoves = 0;
+    state.PuzzleImageList = [];
+    state.placedPieces = [];
+  });
+  page.setState(() => {
+    model.winShown = false;
+    model.hintShown = false;
+    model.showPreview = false;
+  });
+  page.services.goNamed("HomePuzzles");
+}
+
+/** "Exit" on the win card: the puzzles tab goes on top, this page stays beneath it. */
+export async function exitGame(page: JigsawPage): Promise<void> {
+  const { model, state } = page;
+  page.setState(() => {
+    model.winShown = false;
+    model.hintShown = false;
+    model.showPreview = false;
+  });
+  page.setState(() => resetPuzzleGameState(state));
+  model.timerController.onResetTimer();
+  page.services.pushNamed("HomePuzzles");
+}
+
+/** "Next Level" on the win card: the picture cut at the next size, then its page. */
+export async function nextLevel(page: JigsawPage): Promise<void> {
+  const next = page.info.next;
+  if (next === undefined) return;
+  const nextInfo = jigsawLevels[next.level];
+  page.services.lightImpact().catch(() => undefined);
+  page.setState(() => resetPuzzleGameState(page.state));
+  page.model.timerController.onResetTimer();
+  const puzzle = page.puzzle;
+  // A failed cut ends the action here: the old tiles stay, so Play Again replays this size.
+  await page.services.splitImage(nextInfo.side, puzzle?.image.path, [...page.state.imagePieces]);
+  if (puzzle === undefined) return;
+  const options = page.services.puzzleParameters(puzzle);
+  if (next.navigation === "push") page.services.pushNamed(nextInfo.routeName, options);
+  else page.services.goNamed(nextInfo.routeName, options);
+}
+
+/** The page timer's report. */
+export function reportTimer(page: JigsawPage, milliseconds: number, shouldUpdate: boolean): void {
+  page.model.timerMilliseconds = milliseconds;
+  if (shouldUpdate) page.setState();
+}
+
+/** A slot took its own piece; the slot has already appended it to the placed list. */
+export async function correctDrop(page: JigsawPage): Promise<void> {
+  const { model, state, info } = page;
+  // Decided at the drop, before any wait: a drop whose handler still waits when a later one
+  // fills the board must not find the board full and win a second time.
+  const fillsBoard = !model.winUnderWay && boardComplete(info, state.placedPieces.length);
+  if (fillsBoard) model.winUnderWay = true;
+  await playSound(page, "correctDropPlayer", correctDropSoundAsset, 1);
+  page.services.lightImpact().catch(() => undefined);
+  page.setState(() => {
+    state.puzzleMoves += 1;
+  });
+  if (fillsBoard) await winSequence(page);
+}
+
+/** A slot was given another piece; only the count changes. */
+export async function wrongDrop(page: JigsawPage): Promise<void> {
+  await playSound(page, "wrongDropPlayer", wrongDropSoundAsset, 1);
+  page.setState(() => {
+    page.state.puzzleMoves += 1;
+  });
+}
+
+async function winSequence(page: JigsawPage): Promise<void> {
+  const { model, state, info } = page;
+  page.setState(() => endPuzzleGame(state));
+  await playSound(page, "finishedPlayer", finishedSoundAsset, 1);
+  model.timerController.onStopTimer();
+  const points = jigsawPoints(info.points, {
+    timerMilliseconds: model.timerMilliseconds,
+    moves: state.puzzleMoves,
+    hintShown: model.hintShown,
+  });
+  page.setState(() => {
+    model.winShown = true;
+    model.earnedPoints = points;
+  });
+  const user = page.services.currentUserReference();
+  if (user === undefined) return;
+  try {
+    await page.services.addJigsawPoints(user, points);
+  } catch (error) {
+    // The card already shows the points; the player is told nothing, the log keeps the cause.
+    console.log(`Error saving the points of a jigsaw win: ${error}`);
+    return;
+  }
+  await page.services.inAppReview();
+}

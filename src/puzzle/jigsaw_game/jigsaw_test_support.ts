@@ -1,0 +1,235 @@
+// Fakes for the jigsaw page's actions: a page with its model fields, recorded services and
+// players whose stop can be held open.
+
+import { TDAppState } from "../../app_state";
+import { DocRef } from "../../backend/values";
+import type { AudioPlayer } from "../../platform/audio_player";
+import { type JigsawLevel, jigsawLevels } from "./jigsaw_levels";
+import type {
+  JigsawGameFields,
+  JigsawPage,
+  JigsawPuzzle,
+  JigsawServices,
+  NavigateWith,
+} from "./jigsaw_page_actions";
+
+/** A player that records what it is told; `holdStops` keeps each stop waiting until released. */
+export class FakeAudioPlayer implements AudioPlayer {
+  playing = false;
+  asset: string | undefined;
+  volume: number | undefined;
+  plays = 0;
+  stops = 0;
+  holdStops = false;
+  private releases: (() => void)[] = [];
+
+  async setAsset(assetPath: string): Promise<void> {
+    this.asset = assetPath;
+  }
+  async setLoopMode(): Promise<void> {}
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
+  async play(): Promise<void> {
+    this.plays++;
+    this.playing = true;
+  }
+  stop(): Promise<void> {
+    this.stops++;
+    if (!this.holdStops) {
+      this.playing = false;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) =>
+      this.releases.push(() => {
+        this.playing = false;
+        resolve();
+      }),
+    );
+  }
+  /** Lets every held stop finish, in the order they were asked for. */
+  releaseStops(): void {
+    const releases = this.releases;
+    this.releases = [];
+    for (const release of releases) release();
+  }
+  dispose(): void {}
+}
+
+export class FakeTimerControls {
+  readonly calls: string[] = [];
+  onStartTimer(): void {
+    this.calls.push("start");
+  }
+  onStopTimer(): void {
+    this.calls.push("stop");
+  }
+  onResetTimer(): void {
+    this.calls.push("reset");
+  }
+}
+
+export const testUser = new DocRef("users/u1");
+
+export interface RecordedServices extends JigsawServices {
+  readonly players: FakeAudioPlayer[];
+  /** What the actions asked of the services, in order. */
+  readonly log: string[];
+  /** The points written, one entry per update. */
+  readonly points: number[];
+  user: DocRef | undefined;
+  failPoints: boolean;
+  splitFails: boolean;
+}
+
+/** Services that record; a split publishes the side's tiles, named "<side>:<i>". */
+export function recordedServices(state: TDAppState): RecordedServices {
+  const log: string[] = [];
+  const services: RecordedServices = {
+    players: [],
+    log,
+    points: [],
+    user: testUser,
+    failPoints: false,
+    splitFails: false,
+    newAudioPlayer() {
+      const player = new FakeAudioPlayer();
+      services.players.push(player);
+      return player;
+    },
+    async lightImpact() {
+      log.push("haptic");
+    },
+    random: seeded(7),
+    async splitImage(side, url, previousTiles) {
+      log.push(`split ${side} ${url} after ${previousTiles.length}`);
+      if (!url) throw new Error("Image URL is null or empty");
+      if (services.splitFails) throw new Error("Failed to download image");
+      state.imagePieces = tiles(side);
+    },
+    async playAudio() {
+      log.push(`playAudio Music=${state.Music}`);
+    },
+    async stopAudio() {
+      log.push(`stopAudio Music=${state.Music}`);
+    },
+    async inAppReview() {
+      log.push("review");
+    },
+    currentUserReference: () => services.user,
+    async addJigsawPoints(user, points) {
+      log.push(`points ${points} to ${user.path}`);
+      if (services.failPoints) throw new Error("permission-denied");
+      services.points.push(points);
+    },
+    goNamed(name, options?: NavigateWith) {
+      log.push(`go ${name}${options ? ` ${JSON.stringify(options.queryParameters)}` : ""}`);
+    },
+    pushNamed(name, options?: NavigateWith) {
+      log.push(`push ${name}${options ? ` ${JSON.stringify(options.queryParameters)}` : ""}`);
+    },
+    async openDifficultySheet(puzzle) {
+      log.push(`sheet ${puzzle.reference.path}`);
+    },
+    puzzleParameters(puzzle) {
+      return { queryParameters: { puzzle: puzzle.reference.path }, extra: { puzzle } };
+    },
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+  return services;
+}
+
+/** A small deterministic source (a linear congruential generator). */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+export function tiles(side: number): string[] {
+  return Array.from({ length: side * side }, (_, i) => `${side}:${i}`);
+}
+
+export function newFields(): JigsawGameFields & { timerController: FakeTimerControls } {
+  return {
+    showPreview: true,
+    hintShown: false,
+    winShown: false,
+    earnedPoints: undefined,
+    timerMilliseconds: 0,
+    timerController: new FakeTimerControls(),
+    correctDropPlayer: undefined,
+    finishedPlayer: undefined,
+    wrongDropPlayer: undefined,
+    startPlayer: undefined,
+    startShuffleResult: undefined,
+    playAgainPlayer: undefined,
+    playAgainShuffleResult: undefined,
+    winUnderWay: false,
+  };
+}
+
+export const testPuzzle: JigsawPuzzle = {
+  reference: { path: "puzzles/p1" },
+  image: { path: "https://pictures.test/p1.png" },
+};
+
+export interface TestPage extends JigsawPage {
+  readonly model: ReturnType<typeof newFields>;
+  readonly services: RecordedServices;
+  /** What each rebuild showed: the preview flag and the placed pieces at that moment. */
+  readonly rebuilds: { showPreview: boolean; winShown: boolean; placed: number }[];
+  puzzle: JigsawPuzzle | undefined;
+  isMounted: boolean;
+}
+
+/** A page of `level` whose tiles are cut at its size, unless `cut` is false. */
+export function testPage(level: JigsawLevel, cut = true): TestPage {
+  const state = TDAppState.createForTesting();
+  const info = jigsawLevels[level];
+  if (cut) state.imagePieces = tiles(info.side);
+  const page: TestPage = {
+    info,
+    model: newFields(),
+    state,
+    puzzle: testPuzzle,
+    services: recordedServices(state),
+    rebuilds: [],
+    isMounted: true,
+    setState(change) {
+      change?.();
+      page.rebuilds.push({
+        showPreview: page.model.showPreview,
+        winShown: page.model.winShown,
+        placed: state.placedPieces.length,
+      });
+    },
+    mounted: () => page.isMounted,
+  };
+  return page;
+}
+
+/** Puts the page into a running game with the first `placed` tiles already on their slots. */
+export function playing(page: TestPage, placed: number): void {
+  const { state } = page;
+  state.gameStarted = true;
+  state.PuzzleImageList = [...state.imagePieces].reverse();
+  state.placedPieces = state.imagePieces.slice(0, placed);
+  state.puzzleMoves = placed;
+  page.model.showPreview = false;
+}
+
+/** What a slot does on its own piece: appends it, then calls the page's handler. */
+export function placeNext(page: TestPage): string {
+  const { state } = page;
+  const piece = state.imagePieces[state.placedPieces.length] as string;
+  state.placedPieces.push(piece);
+  return piece;
+}
+
+/** Lets every pending promise reaction run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
