@@ -39,6 +39,8 @@ describe("start and the root route", () => {
   it("shows the splash picture, then the welcome page, and after Skip the tab bar", async () => {
     const { page, errors, context } = await openApp(browser, "/");
     await expect.poll(() => page.locator(".td-splash").count()).toBe(1);
+    await page.locator(".td-splash img").evaluate((img: HTMLImageElement) => img.decode());
+    await page.screenshot({ path: `${shots}splash.png` });
     await page.getByRole("button", { name: "Skip" }).click();
     await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
     expect(page.url()).toMatch(/\/homeSounds$/);
