@@ -3,7 +3,7 @@
 // opened push message opens the page it names.
 
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, inject, it } from "vitest";
 import type { AuthTestHook } from "../src/auth/browser_test_hook";
 import type { DataTestHook } from "../src/backend/browser_test_hook";
 import type { LocalBackend } from "../src/backend/local/local_backend";
@@ -122,6 +122,53 @@ it("opens the page an opened push message names, once, with its parameters", asy
     ),
   );
   expect(stack).toEqual(["HomeSounds", "Sounds", "Puzzle1Medium"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("shows the daily reminder through the service worker when it falls due while the app is open", async () => {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  // The headless browser refuses notifications outright, so the test stands in for the user's
+  // permission and for the system's notification tray, at the service worker registration.
+  await page.addInitScript(() => {
+    Object.defineProperty(Notification, "permission", { get: () => "granted" });
+    const shown: [string, string | undefined, boolean][] = [];
+    Object.assign(window, { shownNotifications: shown });
+    ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+      shown.push([title, options?.body, this.active?.scriptURL.endsWith("/sw.js") ?? false]);
+    };
+  });
+  await page.clock.install({ time: new Date("2026-03-28T18:30:00Z") });
+  await page.goto(new URL("/", inject("baseUrl")).toString());
+  await page.waitForFunction(() => window.__tdAuth !== undefined);
+  await page.clock.pauseAt(new Date("2026-03-28T18:31:00Z"));
+
+  await page.evaluate(() => window.__tdAuth.scheduleReminder());
+  expect(await page.evaluate(() => window.__tdAuth.pendingReminders())).toEqual([
+    { id: 1, title: "Daily Brain Boost! \u{1F31F}", firstAtMs: Date.parse("2026-03-29T18:31:00Z") },
+  ]);
+  const shown = () =>
+    page.evaluate(
+      () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications,
+    );
+
+  await page.clock.fastForward("23:59:00");
+  expect(await shown()).toEqual([]);
+  await page.clock.fastForward("01:00");
+  const reminder = [
+    "Daily Brain Boost! \u{1F31F}",
+    "Boost your brain! \u{1F9E0} Quick games, big fun! \u{1F389} Play now!",
+    true,
+  ];
+  await expect.poll(shown).toEqual([reminder]);
+  await page.clock.fastForward("24:00:00");
+  await expect.poll(shown).toEqual([reminder, reminder]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,5 +1,8 @@
-// The browser tests' window into the signed-in user; installed by test builds only.
+// The browser tests' window into the signed-in user and the daily reminder; installed by test
+// builds only.
 
+import { localNotificationCopyCopy } from "../custom_code/actions/local_notification_copy_copy";
+import { localNotifications } from "../platform/local_notifications";
 import { currentUserDocument, currentUserReference, loggedIn } from "./firebase_auth/auth_util";
 
 export const authTestHook = {
@@ -13,6 +16,13 @@ export const authTestHook = {
       scoreSUM: currentUserDocument.scoreSUM,
       createdTime: currentUserDocument.createdTime?.getTime(),
     },
+  scheduleReminder: localNotificationCopyCopy,
+  pendingReminders: async () =>
+    (await localNotifications().pendingNotifications()).map(({ id, title, firstAtMs }) => ({
+      id,
+      title,
+      firstAtMs,
+    })),
 };
 
 export type AuthTestHook = typeof authTestHook;
