@@ -28,9 +28,9 @@ describe("the cloud adapters' failures", () => {
         "Firebase: Error (auth/email-already-in-use).",
       ),
     );
-    const failure = await new FirebaseAuth({} as Auth)
+    const failure = (await new FirebaseAuth({} as Auth)
       .signInAnonymously()
-      .catch((e: AuthError) => e);
+      .catch((e: unknown) => e)) as AuthError;
     expect(failure).toBeInstanceOf(AuthError);
     expect(failure.code).toBe("email-already-in-use");
   });
