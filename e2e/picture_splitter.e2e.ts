@@ -1,4 +1,5 @@
 import type { Browser, Page } from "playwright-core";
+import { PNG } from "pngjs";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
@@ -174,6 +175,116 @@ describe("the picture splitter in the browser", () => {
       const url = name === null ? null : await servePicture(name, body, status);
       expect(await split(3, url)).toBe(message);
       expect(await imagePieces()).toEqual(before);
+    },
+  );
+});
+
+/** The pixels of the picture the shown tile view holds, at its own size. */
+function shownTilePixels(): Promise<{
+  src: string;
+  width: number;
+  height: number;
+  pixels: number[];
+}> {
+  return page.evaluate(async () => {
+    const image = document.querySelector("[data-testid=tile-cell] img") as HTMLImageElement;
+    const { naturalWidth: width, naturalHeight: height } = image;
+    const context = new OffscreenCanvas(width, height).getContext(
+      "2d",
+    ) as OffscreenCanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    return {
+      src: image.src,
+      width,
+      height,
+      pixels: Array.from(context.getImageData(0, 0, width, height).data),
+    };
+  });
+}
+
+const shownImage = "[data-testid=tile-cell] img";
+
+/** Builds the tile view of `path` in a `size` px cell (again); waits for a newly loaded picture when asked. */
+async function showTile(path: string, size: number, newPicture = true) {
+  const before = await page.evaluate(
+    (selector) => document.querySelector<HTMLImageElement>(selector)?.src ?? "",
+    shownImage,
+  );
+  await page.evaluate(
+    ([tile, cell]) => window.__tdTiles.showLocalImage(tile as string, cell as number),
+    [path, size] as const,
+  );
+  if (!newPicture) return;
+  await page.waitForFunction(
+    ([selector, old]) => {
+      const image = document.querySelector<HTMLImageElement>(selector);
+      return image !== null && image.src !== old && image.complete && image.naturalWidth > 0;
+    },
+    [shownImage, before] as const,
+  );
+}
+
+describe("the tile view in the browser", () => {
+  it("shows the new picture's tile after a second split, once built again", async () => {
+    const first = patternPicture(60, 45);
+    const second = noisePicture(60, 45, 11);
+    for (let i = 3; i < second.pixels.length; i += 4) second.pixels[i] = 255;
+    const rect = tileGrid(60, 45, 3)[0];
+    expect(await split(3, await servePicture("view_first.png", pngBytes(first)))).toBeNull();
+    await showTile("/tmp/image_0.png", 120);
+    const before = await shownTilePixels();
+    expect(Buffer.from(before.pixels).equals(Buffer.from(crop(first, rect)))).toBe(true);
+
+    expect(await split(3, await servePicture("view_second.png", pngBytes(second)))).toBeNull();
+    await showTile("/tmp/image_0.png", 120);
+    const after = await shownTilePixels();
+    expect(Buffer.from(after.pixels).equals(Buffer.from(crop(second, rect)))).toBe(true);
+  });
+
+  it("covers a square cell with a wide tile, cutting its sides evenly", async () => {
+    // Tile 0 of this picture cut 3 x 3 is 400 x 300: red and blue bands of 50 columns at its
+    // sides, which a 100 px cell scaled to the tile's height cuts away.
+    const picture = patternPicture(1200, 900);
+    for (let y = 0; y < 900; y++) {
+      for (let x = 0; x < 1200; x++) {
+        const colour = x < 50 ? [255, 0, 0] : x >= 350 && x < 400 ? [0, 0, 255] : [0, 200, 0];
+        picture.pixels.set([...colour, 255], (y * 1200 + x) * 4);
+      }
+    }
+    expect(await split(3, await servePicture("wide.png", pngBytes(picture)))).toBeNull();
+    await showTile("/tmp/image_0.png", 100);
+    const shown = await shownTilePixels();
+    expect([shown.width, shown.height]).toEqual([400, 300]);
+    const cell = page.locator("[data-testid=tile-cell]");
+    const screenshot = PNG.sync.read(await cell.screenshot());
+    expect([screenshot.width, screenshot.height]).toEqual([100, 100]);
+    const at = (x: number, y: number) => [
+      ...screenshot.data.subarray((y * 100 + x) * 4, (y * 100 + x) * 4 + 3),
+    ];
+    for (const [x, y] of [
+      [0, 0],
+      [99, 0],
+      [0, 99],
+      [99, 99],
+      [50, 50],
+      [1, 50],
+      [98, 50],
+    ]) {
+      expect(at(x, y), `pixel ${x},${y}`).toEqual([0, 200, 0]);
+    }
+  });
+
+  it.each(["/tmp/image_999.png", "/tmp/../outside.png"])(
+    "shows the error text centred in its cell for %s",
+    async (path) => {
+      await showTile(path, 200, false);
+      const text = page.getByText("Error loading image");
+      await text.waitFor();
+      const box = await text.boundingBox();
+      expect(box).not.toBeNull();
+      if (!box) return;
+      expect(Math.abs(box.x + box.width / 2 - 100)).toBeLessThan(2);
+      expect(Math.abs(box.y + box.height / 2 - 100)).toBeLessThan(2);
     },
   );
 });
