@@ -112,6 +112,21 @@ describe("createFcmTokenUserStream", () => {
     },
   );
 
+  it("goes on after a failed permission request: refreshed tokens still count", async () => {
+    messaging.requestPermission = async () => {
+      throw new Error("permission prompt dismissed");
+    };
+    documents.next(userDoc("u1"));
+    await settle();
+    expect(log.mock.calls).toEqual([
+      ["The messaging token could not be read: Error: permission prompt dismissed"],
+    ]);
+    messaging.refreshes.next("token-2");
+    expect(sent()).toEqual([
+      { userDocPath: "users/u1", fcmToken: "token-2", deviceType: "Android" },
+    ]);
+  });
+
   it("prints the four lines of a failed call, without the token, and goes on", async () => {
     functions.answer = async () => {
       throw new CloudFunctionsError("unavailable", "no route for token-1");

@@ -3,6 +3,7 @@
 // when another user's document arrives.
 
 import {
+  catchError,
   defer,
   distinctUntilChanged,
   filter,
@@ -41,6 +42,12 @@ export function getFcmTokenStream(
     return permission === "granted" ? await messaging.getToken() : undefined;
   });
   return first.pipe(
+    // A failed permission request or token read must not end the chain (an ended stream would
+    // register nothing for the rest of the run): it is printed, and refreshes still count.
+    catchError((error: unknown) => {
+      console.log(`The messaging token could not be read: ${error}`);
+      return of(undefined);
+    }),
     // Refreshed tokens are registered even when permission gave no first token.
     switchMap((token) => merge(of(token), messaging.tokenChanges())),
     filter((token): token is string => typeof token === "string" && token !== ""),
