@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   /** The project's public web-push key; without it the cloud build registers no messaging token. */
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  /** The app's store page: shared by the share buttons, opened to rate the app. */
+  readonly VITE_STORE_LINK?: string;
 }

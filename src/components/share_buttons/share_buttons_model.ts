@@ -1,0 +1,4 @@
+import { TandrelModel } from "../../tandrel/model";
+
+/** The share button's model: nothing of its own. */
+export class ShareButtonsModel extends TandrelModel {}

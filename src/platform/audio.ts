@@ -1,0 +1,178 @@
+// The audio players of the app's sound assets, over howler. howler loads on first use, so the
+// first page paints without it.
+
+import type { Howl } from "howler";
+import type { AudioPlayer } from "./audio_player";
+
+/** The URL of an app asset ("assets/audios/…"). */
+export function assetUrl(assetPath: string): string {
+  return `${import.meta.env.BASE_URL}${assetPath}`;
+}
+
+const gestureEvents = ["pointerdown", "touchend", "keydown"] as const;
+
+export class HowlerAudioPlayer implements AudioPlayer {
+  private howl: Howl | undefined;
+  private assetPath: string | undefined;
+  private soundId: number | undefined;
+  private loop = false;
+  private volume = 1;
+  /** The last command was play: a refused start is retried on the next user gesture. */
+  private wanted = false;
+  private cancelGestureWait: (() => void) | undefined;
+
+  async setAsset(assetPath: string): Promise<void> {
+    if (this.howl && this.assetPath === assetPath) {
+      // The same sound again: from its start, without loading it anew.
+      if (this.soundId !== undefined) this.howl.stop(this.soundId);
+      this.soundId = undefined;
+      return;
+    }
+    const { Howl } = await import("howler");
+    const howl = new Howl({
+      src: [assetUrl(assetPath)],
+      preload: true,
+      loop: this.loop,
+      volume: this.volume,
+    });
+    await new Promise<void>((resolve, reject) => {
+      howl.once("load", () => resolve());
+      howl.once("loaderror", (_id, error) => {
+        howl.unload();
+        reject(new Error(`Could not load "${assetPath}": ${error}`));
+      });
+    });
+    howl.on("playerror", () => this.retryOnGesture());
+    this.release();
+    this.howl = howl;
+    this.assetPath = assetPath;
+  }
+
+  async setLoopMode(loop: boolean): Promise<void> {
+    this.loop = loop;
+    this.howl?.loop(loop);
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+    this.howl?.volume(volume);
+  }
+
+  async play(): Promise<void> {
+    const howl = this.loaded();
+    this.wanted = true;
+    if (this.soundId !== undefined && howl.playing(this.soundId)) return;
+    // A paused sound goes on from where it stopped.
+    const id = this.soundId === undefined ? howl.play() : howl.play(this.soundId);
+    if (typeof id === "number") this.soundId = id;
+  }
+
+  async stop(): Promise<void> {
+    this.wanted = false;
+    this.cancelGestureWait?.();
+    if (this.howl && this.soundId !== undefined) this.howl.pause(this.soundId);
+  }
+
+  get playing(): boolean {
+    return this.howl !== undefined && this.soundId !== undefined && this.howl.playing(this.soundId);
+  }
+
+  /** Seconds into the track (0 before the first play). */
+  get position(): number {
+    if (!this.howl || this.soundId === undefined) return 0;
+    const seek = this.howl.seek(this.soundId);
+    return typeof seek === "number" ? seek : 0;
+  }
+
+  dispose(): void {
+    this.wanted = false;
+    this.release();
+  }
+
+  private loaded(): Howl {
+    if (!this.howl) throw new TypeError("No asset is loaded into this player");
+    return this.howl;
+  }
+
+  private release(): void {
+    this.cancelGestureWait?.();
+    this.howl?.unload();
+    this.howl = undefined;
+    this.assetPath = undefined;
+    this.soundId = undefined;
+  }
+
+  // Browsers refuse to start sound before the first touch, click or key press.
+  private retryOnGesture(): void {
+    if (this.cancelGestureWait || typeof window === "undefined") return;
+    const retry = () => {
+      this.cancelGestureWait?.();
+      if (this.wanted) void this.play();
+    };
+    for (const type of gestureEvents) window.addEventListener(type, retry, { capture: true });
+    this.cancelGestureWait = () => {
+      for (const type of gestureEvents) window.removeEventListener(type, retry, { capture: true });
+      this.cancelGestureWait = undefined;
+    };
+  }
+}
+
+/** A player that only records; `advance` moves a playing track on. */
+export class FakeAudioPlayer implements AudioPlayer {
+  asset: string | undefined;
+  loop = false;
+  volume = 1;
+  playing = false;
+  positionMs = 0;
+  disposed = false;
+  /** Makes every `setAsset` fail. */
+  loadFailure: Error | undefined;
+  /** Holds `setAsset` until released, to overlap calls in tests. */
+  loadGate: Promise<void> | undefined;
+  readonly calls: string[] = [];
+
+  async setAsset(assetPath: string): Promise<void> {
+    this.calls.push(`setAsset ${assetPath}`);
+    await this.loadGate;
+    if (this.loadFailure) throw this.loadFailure;
+    this.asset = assetPath;
+  }
+  async setLoopMode(loop: boolean): Promise<void> {
+    this.calls.push(`loop ${loop}`);
+    this.loop = loop;
+  }
+  async setVolume(volume: number): Promise<void> {
+    this.calls.push(`volume ${volume}`);
+    this.volume = volume;
+  }
+  async play(): Promise<void> {
+    this.calls.push("play");
+    this.playing = true;
+  }
+  async stop(): Promise<void> {
+    this.calls.push("stop");
+    this.playing = false;
+  }
+  advance(ms: number): void {
+    if (this.playing) this.positionMs += ms;
+  }
+  dispose(): void {
+    this.disposed = true;
+    this.playing = false;
+  }
+}
+
+type AudioPlayerFactory = () => AudioPlayer;
+
+const howlerFactory: AudioPlayerFactory = () => new HowlerAudioPlayer();
+let factory: AudioPlayerFactory = howlerFactory;
+
+/** A new player of the app's sound assets. */
+export function createAudioPlayer(): AudioPlayer {
+  return factory();
+}
+
+/** Replaces the player factory (tests); undefined restores howler's. */
+export function setAudioPlayerFactoryForTesting(next: AudioPlayerFactory | undefined): void {
+  factory = next ?? howlerFactory;
+}

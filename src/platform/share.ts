@@ -1,0 +1,77 @@
+// The system share sheet. Where the browser has none, the text goes to the clipboard instead,
+// and the caller tells the user so.
+
+export interface ShareOrigin {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface ShareRequest {
+  text: string;
+  /** Where the sheet is anchored, on platforms that anchor it. */
+  origin?: ShareOrigin;
+}
+
+/** shared; the user closed the sheet; copied to the clipboard instead; neither possible. */
+export type ShareOutcome = "shared" | "dismissed" | "copied" | "unavailable";
+
+export interface ShareSheet {
+  share(request: ShareRequest): Promise<ShareOutcome>;
+}
+
+interface ShareNavigator {
+  share?: (data: { text: string }) => Promise<void>;
+  clipboard?: { writeText?: (text: string) => Promise<void> };
+}
+
+export class WebShareSheet implements ShareSheet {
+  constructor(
+    private readonly nav: ShareNavigator | undefined = typeof navigator === "undefined"
+      ? undefined
+      : navigator,
+  ) {}
+
+  async share({ text }: ShareRequest): Promise<ShareOutcome> {
+    const nav = this.nav;
+    if (typeof nav?.share === "function") {
+      try {
+        await nav.share({ text });
+        return "shared";
+      } catch (error) {
+        if (error instanceof Error && error.name === "AbortError") return "dismissed";
+        throw error;
+      }
+    }
+    if (typeof nav?.clipboard?.writeText === "function") {
+      try {
+        await nav.clipboard.writeText(text);
+        return "copied";
+      } catch {
+        return "unavailable";
+      }
+    }
+    return "unavailable";
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly requests: ShareRequest[] = [];
+  outcome: ShareOutcome = "shared";
+  async share(request: ShareRequest): Promise<ShareOutcome> {
+    this.requests.push(request);
+    return this.outcome;
+  }
+}
+
+let shared: ShareSheet | undefined;
+
+export function shareSheet(): ShareSheet {
+  shared ??= new WebShareSheet();
+  return shared;
+}
+
+export function setShareSheetForTesting(next: ShareSheet | undefined): void {
+  shared = next;
+}

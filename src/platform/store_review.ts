@@ -1,0 +1,52 @@
+// The store's review prompt and the app's store page. A browser has no review prompt, so it
+// is never available here; the store page is a link of the build (VITE_STORE_LINK).
+
+import { urlLauncher } from "./url_launcher";
+
+const placeholderStoreLink = "https://example.com/apps/picture-puzzles";
+
+/** The app's store link: what is shared, and the page that opens to rate the app. */
+export const storeLink: string = import.meta.env.VITE_STORE_LINK || placeholderStoreLink;
+
+export interface StoreReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+  /** Opens the app's page in the store, ready for a review. */
+  openStorePage(): Promise<void>;
+}
+
+export class WebStoreReview implements StoreReview {
+  async isAvailable(): Promise<boolean> {
+    return false;
+  }
+  async requestReview(): Promise<void> {}
+  async openStorePage(): Promise<void> {
+    await urlLauncher().launch(storeLink);
+  }
+}
+
+export class FakeStoreReview implements StoreReview {
+  available = false;
+  reviewRequests = 0;
+  storePageOpenings = 0;
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+  async requestReview(): Promise<void> {
+    this.reviewRequests++;
+  }
+  async openStorePage(): Promise<void> {
+    this.storePageOpenings++;
+  }
+}
+
+let shared: StoreReview | undefined;
+
+export function storeReview(): StoreReview {
+  shared ??= new WebStoreReview();
+  return shared;
+}
+
+export function setStoreReviewForTesting(next: StoreReview | undefined): void {
+  shared = next;
+}

@@ -1,0 +1,126 @@
+// The wrappers that attach an animation to an element. The element sits in a box that takes
+// the sampled style; a re-render keeps a running animation, a remount starts it again.
+
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import {
+  type AnimationInfo,
+  AnimationTrigger,
+  setupAnimations,
+  timelineDriver,
+} from "./animation_info";
+import { type EffectStyle, passDurationMs, sampleEffects, timelineTime } from "./effects";
+
+function styleCss(style: EffectStyle): CSSProperties {
+  return { opacity: style.opacity, transform: style.transform, visibility: style.visibility };
+}
+
+function applyStyle(element: HTMLElement | null, style: EffectStyle): void {
+  if (!element) return;
+  element.style.opacity = String(style.opacity);
+  element.style.transform = style.transform;
+  element.style.visibility = style.visibility;
+}
+
+interface AnimatedBoxProps {
+  info: AnimationInfo;
+  children?: ReactNode;
+  /** Layout of the wrapping box (display, size); the animation owns opacity and transform. */
+  style?: CSSProperties;
+  className?: string;
+}
+
+export function AnimateOnPageLoad({ info, children, style, className }: AnimatedBoxProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // The first info holds for the life of the element.
+  const played = useRef(info);
+  const start = sampleEffects(played.current.effects, 0);
+
+  useLayoutEffect(() => {
+    const current = played.current;
+    const duration = current.durationMs;
+    const span = passDurationMs(duration, current);
+    const playback = timelineDriver().play(span, current.loop, (elapsed) =>
+      applyStyle(
+        box.current,
+        sampleEffects(current.effects, timelineTime(elapsed, duration, current)),
+      ),
+    );
+    return () => playback.stop();
+  }, []);
+
+  return (
+    <div ref={box} className={className} style={{ ...style, ...styleCss(start) }}>
+      {children}
+    </div>
+  );
+}
+
+export function AnimateOnActionTrigger({ info, children, style, className }: AnimatedBoxProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const controller = info.controller;
+  const start = sampleEffects(info.effects, controller?.value ?? 0);
+
+  useLayoutEffect(() => {
+    if (!controller) return;
+    applyStyle(box.current, sampleEffects(info.effects, controller.value));
+    return controller.subscribe((timeMs) =>
+      applyStyle(box.current, sampleEffects(info.effects, timeMs)),
+    );
+  }, [controller, info]);
+
+  return (
+    <div ref={box} className={className} style={{ ...style, ...styleCss(start) }}>
+      {children}
+    </div>
+  );
+}
+
+export function animateOnPageLoad(
+  element: ReactNode,
+  info: AnimationInfo,
+  style?: CSSProperties,
+): ReactNode {
+  return (
+    <AnimateOnPageLoad info={info} style={style}>
+      {element}
+    </AnimateOnPageLoad>
+  );
+}
+
+export function animateOnActionTrigger(
+  element: ReactNode,
+  info: AnimationInfo,
+  style?: CSSProperties,
+): ReactNode {
+  return (
+    <AnimateOnActionTrigger info={info} style={style}>
+      {element}
+    </AnimateOnActionTrigger>
+  );
+}
+
+/**
+ * A view's animations by name, made once; the action-triggered ones get controllers, which
+ * stop when the view unmounts.
+ */
+export function usePageAnimations<K extends string>(
+  build: () => Record<K, AnimationInfo>,
+): Record<K, AnimationInfo> {
+  const map = useRef<Record<K, AnimationInfo>>(null);
+  if (map.current === null) {
+    map.current = build();
+    setupAnimations(
+      Object.values<AnimationInfo>(map.current).filter(
+        (info) => info.trigger === AnimationTrigger.onActionTrigger,
+      ),
+    );
+  }
+  const infos = map.current;
+  useLayoutEffect(
+    () => () => {
+      for (const info of Object.values<AnimationInfo>(infos)) info.controller?.stop();
+    },
+    [infos],
+  );
+  return infos;
+}

@@ -1,0 +1,167 @@
+// One animation of a page: its effects, how it plays, and for action-triggered ones the
+// controller a handler drives.
+
+import { animate } from "motion";
+import { type Effect, totalDurationMs } from "./effects";
+
+export enum AnimationTrigger {
+  onPageLoad = "onPageLoad",
+  onActionTrigger = "onActionTrigger",
+}
+
+export function animationTriggerText(trigger: AnimationTrigger): string {
+  return `AnimationTrigger.${trigger}`;
+}
+
+/** Plays a span of time on display frames. Tests replace it. */
+export interface TimelineDriver {
+  /** Calls `onFrame` with the elapsed ms (0..spanMs) on each frame; with `repeat`, for ever. */
+  play(spanMs: number, repeat: boolean, onFrame: (elapsedMs: number) => void): Playback;
+}
+
+export interface Playback {
+  stop(): void;
+  /** Settles when a non-repeating span has played to its end. */
+  readonly finished: Promise<void>;
+}
+
+export const motionDriver: TimelineDriver = {
+  play(spanMs, repeat, onFrame) {
+    if (spanMs <= 0) {
+      onFrame(0);
+      return { stop() {}, finished: Promise.resolve() };
+    }
+    const controls = animate(0, spanMs, {
+      duration: spanMs / 1000,
+      ease: "linear",
+      repeat: repeat ? Number.POSITIVE_INFINITY : 0,
+      repeatType: "loop",
+      onUpdate: onFrame,
+    });
+    return {
+      stop: () => controls.stop(),
+      finished: new Promise<void>((resolve) => {
+        controls.then(() => resolve());
+      }),
+    };
+  },
+};
+
+let defaultDriver: TimelineDriver = motionDriver;
+
+export function timelineDriver(): TimelineDriver {
+  return defaultDriver;
+}
+
+/** Replaces the frame driver (tests); undefined restores motion's. */
+export function setTimelineDriverForTesting(driver: TimelineDriver | undefined): void {
+  defaultDriver = driver ?? motionDriver;
+}
+
+type Listener = (timeMs: number) => void;
+
+/** Runs an action-triggered animation's timeline on demand; it rests at its start until run. */
+export class AnimationController {
+  private timeMs = 0;
+  private playback: Playback | undefined;
+  private settle: (() => void) | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(
+    readonly durationMs: number,
+    private readonly driver: TimelineDriver = timelineDriver(),
+  ) {}
+
+  /** The current time on the timeline. */
+  get value(): number {
+    return this.timeMs;
+  }
+
+  /** Plays from `from` (default: where it is) to the end; settles there, or when stopped. */
+  forward({ from }: { from?: number } = {}): Promise<void> {
+    this.stop();
+    const start = from ?? this.timeMs;
+    this.set(start);
+    return new Promise<void>((resolve) => {
+      const playback = this.driver.play(Math.max(0, this.durationMs - start), false, (elapsed) =>
+        this.set(Math.min(this.durationMs, start + elapsed)),
+      );
+      this.playback = playback;
+      this.settle = resolve;
+      void playback.finished.then(() => {
+        if (this.playback !== playback) return;
+        this.playback = undefined;
+        this.set(this.durationMs);
+        this.settle = undefined;
+        resolve();
+      });
+    });
+  }
+
+  /** Back to the start, without animating. */
+  reset(): void {
+    this.stop();
+    this.set(0);
+  }
+
+  /** Halts where it is; a waiting `forward` settles. */
+  stop(): void {
+    this.playback?.stop();
+    this.playback = undefined;
+    const settle = this.settle;
+    this.settle = undefined;
+    settle?.();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.stop();
+    this.listeners.clear();
+  }
+
+  private set(timeMs: number): void {
+    this.timeMs = timeMs;
+    for (const listener of [...this.listeners]) listener(timeMs);
+  }
+}
+
+export interface AnimationInfoInit {
+  trigger: AnimationTrigger;
+  effects: readonly Effect[];
+  loop?: boolean;
+  reverse?: boolean;
+}
+
+export class AnimationInfo {
+  readonly trigger: AnimationTrigger;
+  readonly effects: readonly Effect[];
+  /** Repeat for ever once started. */
+  readonly loop: boolean;
+  /** With `loop`, back and forth; without, backwards once after completing. */
+  readonly reverse: boolean;
+  /** Set by `setupAnimations`, for action-triggered infos only. */
+  controller: AnimationController | undefined;
+
+  constructor({ trigger, effects, loop = false, reverse = false }: AnimationInfoInit) {
+    this.trigger = trigger;
+    this.effects = effects;
+    this.loop = loop;
+    this.reverse = reverse;
+  }
+
+  get durationMs(): number {
+    return totalDurationMs(this.effects);
+  }
+}
+
+/** Gives each info a controller of its own (keeping one it already has). */
+export function setupAnimations(
+  infos: Iterable<AnimationInfo>,
+  driver: TimelineDriver = timelineDriver(),
+): void {
+  for (const info of infos) info.controller ??= new AnimationController(info.durationMs, driver);
+}

@@ -1,0 +1,242 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AnimateOnActionTrigger, AnimateOnPageLoad } from "./animate";
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  animationTriggerText,
+  setTimelineDriverForTesting,
+  setupAnimations,
+  type TimelineDriver,
+} from "./animation_info";
+import { Curves } from "./curves";
+import {
+  FadeEffect,
+  MoveEffect,
+  ScaleEffect,
+  ShakeEffect,
+  sampleEffects,
+  TiltEffect,
+  timelineTime,
+  totalDurationMs,
+  VisibilityEffect,
+} from "./effects";
+
+describe("curves", () => {
+  it.each(Object.entries(Curves))("%s maps 0 to 0 and 1 to 1", (_, curve) => {
+    expect([curve(0), curve(1)]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ["linear", 0.3, 0.3],
+    ["easeInOut", 0.5, 0.5],
+    ["easeInOut", 0.25, 0.129],
+    ["easeOut", 0.5, 0.6846],
+    ["easeInCubic", 0.5, 0.1453],
+    ["ease", 0.5, 0.802],
+    ["bounceOut", 0.5, 0.766],
+    ["bounceOut", 1 / 2.75, 1],
+    ["elasticOut", 0.1, 1],
+    ["elasticOut", 0.2, 1.25],
+  ] as const)("%s at %d is %d", (name, t, value) => {
+    expect(Curves[name](t)).toBeCloseTo(value, 3);
+  });
+});
+
+describe("sampleEffects", () => {
+  const fade = FadeEffect({ durationMs: 300 });
+
+  it("holds each effect at its begin until its delay, and at its end after it", () => {
+    const effects = [FadeEffect({ delayMs: 100, durationMs: 200 })];
+    expect(sampleEffects(effects, 50).opacity).toBe(0);
+    expect(sampleEffects(effects, 200).opacity).toBeCloseTo(0.5);
+    expect(sampleEffects(effects, 1000).opacity).toBe(1);
+  });
+
+  it("shows the welcome text's four effects together after its delay", () => {
+    const timing = { delayMs: 200, durationMs: 300, curve: Curves.easeInOut };
+    const effects = [
+      VisibilityEffect({ durationMs: 200 }),
+      FadeEffect(timing),
+      MoveEffect({ ...timing, begin: { x: 0, y: 20 } }),
+      ScaleEffect({ ...timing, begin: { x: 0.9, y: 0.9 }, end: { x: 1, y: 1 } }),
+    ];
+    expect(totalDurationMs(effects)).toBe(500);
+    expect(sampleEffects(effects, 199)).toEqual({
+      opacity: 0,
+      visibility: "hidden",
+      transform: "scale(0.9, 0.9) translate(0px, 20px)",
+    });
+    expect(sampleEffects(effects, 500)).toEqual({
+      opacity: 1,
+      visibility: "visible",
+      transform: "scale(1, 1) translate(0px, 0px)",
+    });
+  });
+
+  it("turns a tilt with perspective, from edge-on to flat", () => {
+    const tilt = [TiltEffect({ durationMs: 400, begin: { x: 0, y: 1.571 }, end: { x: 0, y: 0 } })];
+    expect(sampleEffects(tilt, 0).transform).toBe(
+      "perspective(1000px) rotateX(0rad) rotateY(-1.571rad)",
+    );
+    expect(sampleEffects(tilt, 400).transform).toBe(
+      "perspective(1000px) rotateX(0rad) rotateY(0rad)",
+    );
+  });
+
+  it("shakes at its frequency and comes to rest", () => {
+    const shake = [ShakeEffect({ durationMs: 600, rotation: 0.087 })];
+    // 6 swings in 600 ms: a quarter swing in is the full turn.
+    expect(sampleEffects(shake, 25).transform).toBe("translate(0px, 0px) rotate(0.087rad)");
+    expect(sampleEffects(shake, 600).transform).toBe("translate(0px, 0px) rotate(0rad)");
+  });
+
+  it("is the identity for no effects", () => {
+    expect(sampleEffects([], 10)).toEqual({ opacity: 1, transform: "none", visibility: "visible" });
+    expect(sampleEffects([fade], 150).opacity).toBeCloseTo(0.5);
+  });
+});
+
+describe("timelineTime", () => {
+  const once = { loop: false, reverse: false };
+  const reverse = { loop: false, reverse: true };
+  const loop = { loop: true, reverse: false };
+  const swing = { loop: true, reverse: true };
+
+  it.each([
+    ["once", once, [0, 150, 300, 900], [0, 150, 300, 300]],
+    [
+      "reverse alone: forward then back, ending at the begin",
+      reverse,
+      [150, 300, 450, 600, 900],
+      [150, 300, 150, 0, 0],
+    ],
+    [
+      "loop: from the start each time, delays included",
+      loop,
+      [100, 300, 350, 700],
+      [100, 300, 50, 100],
+    ],
+    ["loop and reverse: back and forth", swing, [150, 300, 450, 600, 750], [150, 300, 150, 0, 150]],
+  ] as const)("%s", (_, playback, elapsed, expected) => {
+    expect(elapsed.map((ms) => timelineTime(ms, 300, playback))).toEqual(expected);
+  });
+
+  it("repeats a delay at every pass of a loop", () => {
+    const effects = [FadeEffect({ delayMs: 200, durationMs: 100 })];
+    const at = (elapsed: number) =>
+      sampleEffects(effects, timelineTime(elapsed, 300, loop)).opacity;
+    expect([at(100), at(300), at(400), at(550)]).toEqual([0, 1, 0, 0.5]);
+  });
+});
+
+/** Frames the test hands out by hand. */
+function manualDriver() {
+  const runs: {
+    span: number;
+    repeat: boolean;
+    frame: (ms: number) => void;
+    stopped: boolean;
+    end: () => void;
+  }[] = [];
+  const driver: TimelineDriver = {
+    play(span, repeat, frame) {
+      let end = () => {};
+      const finished = new Promise<void>((resolve) => {
+        end = resolve;
+      });
+      const run = { span, repeat, frame, stopped: false, end };
+      runs.push(run);
+      return {
+        stop: () => {
+          run.stopped = true;
+        },
+        finished,
+      };
+    },
+  };
+  return { driver, runs };
+}
+
+describe("the animation wrappers", () => {
+  let frames: ReturnType<typeof manualDriver>;
+  beforeEach(() => {
+    frames = manualDriver();
+    setTimelineDriverForTesting(frames.driver);
+  });
+  afterEach(() => setTimelineDriverForTesting(undefined));
+
+  const pageLoad = () =>
+    new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effects: [FadeEffect({ durationMs: 300 })],
+      reverse: true,
+    });
+
+  it("plays a page-load animation from its first render; a re-render keeps it, a remount restarts it", () => {
+    const info = pageLoad();
+    const { rerender, unmount } = render(
+      <AnimateOnPageLoad info={info}>
+        <p>Hello</p>
+      </AnimateOnPageLoad>,
+    );
+    const box = () => screen.getByText("Hello").parentElement as HTMLElement;
+    expect(box().style.opacity).toBe("0");
+    expect(frames.runs).toMatchObject([{ span: 600, repeat: false }]);
+
+    act(() => frames.runs[0]?.frame(450));
+    expect(Number(box().style.opacity)).toBeCloseTo(0.5);
+    rerender(
+      <AnimateOnPageLoad info={pageLoad()}>
+        <p>Hello</p>
+      </AnimateOnPageLoad>,
+    );
+    expect(frames.runs).toHaveLength(1);
+    expect(Number(box().style.opacity)).toBeCloseTo(0.5);
+
+    unmount();
+    expect(frames.runs[0]?.stopped).toBe(true);
+    render(
+      <AnimateOnPageLoad info={info}>
+        <p>Hello</p>
+      </AnimateOnPageLoad>,
+    );
+    expect(frames.runs).toHaveLength(2);
+  });
+
+  it("keeps an action-triggered element at its begin until a handler runs the controller", async () => {
+    const info = new AnimationInfo({
+      trigger: AnimationTrigger.onActionTrigger,
+      effects: [TiltEffect({ durationMs: 600, begin: { x: 0, y: 0 }, end: { x: 0, y: 1.571 } })],
+    });
+    setupAnimations([info]);
+    render(
+      <AnimateOnActionTrigger info={info}>
+        <p>Card</p>
+      </AnimateOnActionTrigger>,
+    );
+    const box = () => screen.getByText("Card").parentElement as HTMLElement;
+    expect(box().style.transform).toBe("perspective(1000px) rotateX(0rad) rotateY(0rad)");
+    expect(frames.runs).toHaveLength(0);
+
+    let done = false;
+    const run = info.controller?.forward({ from: 0 }).then(() => {
+      done = true;
+    });
+    act(() => frames.runs[0]?.frame(300));
+    expect(box().style.transform).toBe("perspective(1000px) rotateX(0rad) rotateY(-0.7855rad)");
+    await act(async () => frames.runs[0]?.end());
+    await run;
+    expect(done).toBe(true);
+    expect(box().style.transform).toBe("perspective(1000px) rotateX(0rad) rotateY(-1.571rad)");
+
+    act(() => info.controller?.reset());
+    expect(box().style.transform).toBe("perspective(1000px) rotateX(0rad) rotateY(0rad)");
+  });
+
+  it("names its trigger as text", () => {
+    expect(animationTriggerText(AnimationTrigger.onActionTrigger)).toBe(
+      "AnimationTrigger.onActionTrigger",
+    );
+  });
+});

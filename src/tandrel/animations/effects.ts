@@ -1,0 +1,207 @@
+// Animation effects as data, and the one sampler that turns a list of effects and a time on
+// their shared timeline into a style. Pure: no DOM, no clock.
+
+import { type Curve, Curves } from "./curves";
+
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+interface Timing {
+  /** From the start of the timeline; the effect shows its begin value until then. */
+  delayMs: number;
+  durationMs: number;
+  curve: Curve;
+}
+
+export type Effect =
+  | ({ kind: "fade"; begin: number; end: number } & Timing)
+  /** Logical pixels. */
+  | ({ kind: "move"; begin: Offset; end: Offset } & Timing)
+  /** Factors on each axis, about the centre. */
+  | ({ kind: "scale"; begin: Offset; end: Offset } & Timing)
+  /** `hz` swings a second; each swing moves by `offset` and turns by `rotation` radians. */
+  | ({ kind: "shake"; hz: number; offset: Offset; rotation: number } & Timing)
+  /** Hidden (keeping its place) or shown: `begin` until the effect ends, then `end`. */
+  | ({ kind: "visibility"; begin: boolean; end: boolean } & Timing)
+  /** Radians about the horizontal (x) and vertical (y) axes, with perspective. */
+  | ({ kind: "tilt"; begin: Offset; end: Offset } & Timing);
+
+type TimingInput = { delayMs?: number; durationMs?: number; curve?: Curve };
+
+function timing(input: TimingInput): Timing {
+  return {
+    delayMs: input.delayMs ?? 0,
+    durationMs: input.durationMs ?? 0,
+    curve: input.curve ?? Curves.linear,
+  };
+}
+
+export function FadeEffect(input: TimingInput & { begin?: number; end?: number }): Effect {
+  return { kind: "fade", begin: input.begin ?? 0, end: input.end ?? 1, ...timing(input) };
+}
+
+export function MoveEffect(input: TimingInput & { begin: Offset; end?: Offset }): Effect {
+  return { kind: "move", begin: input.begin, end: input.end ?? { x: 0, y: 0 }, ...timing(input) };
+}
+
+export function ScaleEffect(input: TimingInput & { begin?: Offset; end?: Offset }): Effect {
+  return {
+    kind: "scale",
+    begin: input.begin ?? { x: 0, y: 0 },
+    end: input.end ?? { x: 1, y: 1 },
+    ...timing(input),
+  };
+}
+
+export function ShakeEffect(
+  input: TimingInput & { hz?: number; offset?: Offset; rotation?: number },
+): Effect {
+  return {
+    kind: "shake",
+    hz: input.hz ?? 10,
+    offset: input.offset ?? { x: 0, y: 0 },
+    rotation: input.rotation ?? Math.PI / 36,
+    ...timing(input),
+  };
+}
+
+export function VisibilityEffect(input: TimingInput & { begin?: boolean; end?: boolean }): Effect {
+  return {
+    kind: "visibility",
+    begin: input.begin ?? false,
+    end: input.end ?? true,
+    ...timing(input),
+  };
+}
+
+export function TiltEffect(input: TimingInput & { begin: Offset; end: Offset }): Effect {
+  return { kind: "tilt", begin: input.begin, end: input.end, ...timing(input) };
+}
+
+/** The length of the shared timeline: the latest end of any effect. */
+export function totalDurationMs(effects: readonly Effect[]): number {
+  return effects.reduce(
+    (longest, effect) => Math.max(longest, effect.delayMs + effect.durationMs),
+    0,
+  );
+}
+
+/** The effect's own progress at `timeMs`, before its curve: 0 until its delay, 1 from its end. */
+export function localProgress(effect: Effect, timeMs: number): number {
+  const since = timeMs - effect.delayMs;
+  if (effect.durationMs <= 0) return since >= 0 ? 1 : 0;
+  return Math.min(1, Math.max(0, since / effect.durationMs));
+}
+
+const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+const lerpOffset = (a: Offset, b: Offset, t: number): Offset => ({
+  x: lerp(a.x, b.x, t),
+  y: lerp(a.y, b.y, t),
+});
+/** Short, stable number text; never "-0". */
+const num = (value: number) => {
+  const rounded = Math.round(value * 1e6) / 1e6;
+  return Object.is(rounded, -0) ? "0" : String(rounded);
+};
+
+export interface EffectStyle {
+  opacity: number;
+  /** CSS transform, about the element's centre; "none" when nothing moves. */
+  transform: string;
+  visibility: "visible" | "hidden";
+}
+
+/**
+ * The style of an element under `effects` at `timeMs` of their timeline. Effects nest in list
+ * order, the first closest to the element.
+ */
+export function sampleEffects(effects: readonly Effect[], timeMs: number): EffectStyle {
+  let opacity = 1;
+  let visible = true;
+  const transforms: string[] = [];
+  for (const effect of effects) {
+    const progress = localProgress(effect, timeMs);
+    const t = effect.curve(progress);
+    switch (effect.kind) {
+      case "fade":
+        opacity *= lerp(effect.begin, effect.end, t);
+        break;
+      case "move": {
+        const { x, y } = lerpOffset(effect.begin, effect.end, t);
+        transforms.push(`translate(${num(x)}px, ${num(y)}px)`);
+        break;
+      }
+      case "scale": {
+        const { x, y } = lerpOffset(effect.begin, effect.end, t);
+        transforms.push(`scale(${num(x)}, ${num(y)})`);
+        break;
+      }
+      case "shake": {
+        const swings = Math.round((effect.durationMs / 1000) * effect.hz);
+        const swing = Math.sin(t * swings * Math.PI * 2);
+        transforms.push(
+          `translate(${num(effect.offset.x * swing)}px, ${num(effect.offset.y * swing)}px) rotate(${num(effect.rotation * swing)}rad)`,
+        );
+        break;
+      }
+      case "visibility":
+        if (!(progress >= 1 ? effect.end : effect.begin)) visible = false;
+        break;
+      case "tilt": {
+        const { x, y } = lerpOffset(effect.begin, effect.end, t);
+        transforms.push(tiltTransform(x, y));
+        break;
+      }
+    }
+  }
+  return {
+    opacity: Math.min(1, Math.max(0, opacity)),
+    transform: transforms.length === 0 ? "none" : transforms.reverse().join(" "),
+    visibility: visible ? "visible" : "hidden",
+  };
+}
+
+/**
+ * The tilt of (dx, dy): perspective with 0.001 at row 3, column 2, then a turn about X by dx,
+ * then about Y by dy. That matrix is written for a z axis pointing away from the viewer; CSS's
+ * points towards the viewer, so the perspective entry and both angles change sign here.
+ */
+export function tiltTransform(dx: number, dy: number): string {
+  return `perspective(1000px) rotateX(${num(-dx)}rad) rotateY(${num(-dy)}rad)`;
+}
+
+export interface TimelinePlayback {
+  loop: boolean;
+  reverse: boolean;
+}
+
+/**
+ * Where on the effects' timeline (0..`durationMs`) the animation is after `elapsedMs` of
+ * playing: once; forward then back once (`reverse`); from the start again and again (`loop`);
+ * back and forth for ever (both).
+ */
+export function timelineTime(
+  elapsedMs: number,
+  durationMs: number,
+  { loop, reverse }: TimelinePlayback,
+): number {
+  if (durationMs <= 0) return 0;
+  const elapsed = Math.max(0, elapsedMs);
+  if (loop && reverse) {
+    const phase = elapsed % (2 * durationMs);
+    return phase <= durationMs ? phase : 2 * durationMs - phase;
+  }
+  if (loop) {
+    if (elapsed > 0 && elapsed % durationMs === 0) return durationMs;
+    return elapsed % durationMs;
+  }
+  if (reverse) return elapsed <= durationMs ? elapsed : Math.max(0, 2 * durationMs - elapsed);
+  return Math.min(elapsed, durationMs);
+}
+
+/** How long one pass of the playback lasts: the timeline, or twice it with `reverse`. */
+export function passDurationMs(durationMs: number, { reverse }: TimelinePlayback): number {
+  return reverse ? 2 * durationMs : durationMs;
+}

@@ -1,0 +1,106 @@
+// The snack bar: a short message the user must see (a failed sign-in, a share that fell back
+// to the clipboard). One at a time; a newer message replaces the shown one.
+
+import "./kit.css";
+import { useSyncExternalStore } from "react";
+import { argbToCss } from "./colors";
+import { textStyleCss } from "./theme";
+import { useTheme } from "./theme_scope";
+
+export const snackBarDurationMs = 4000;
+
+export interface SnackBarMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+type Listener = () => void;
+
+export class SnackBarStore {
+  private message: SnackBarMessage | undefined;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  get current(): SnackBarMessage | undefined {
+    return this.message;
+  }
+
+  show(text: string, durationMs = snackBarDurationMs): void {
+    clearTimeout(this.timer);
+    const message = { id: this.nextId++, text };
+    this.message = message;
+    this.timer = setTimeout(() => this.dismiss(message.id), durationMs);
+    this.notify();
+  }
+
+  /** Hides the shown message (only `id`, when given). */
+  dismiss(id?: number): void {
+    if (this.message === undefined || (id !== undefined && this.message.id !== id)) return;
+    clearTimeout(this.timer);
+    this.message = undefined;
+    this.notify();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const snackBars = new SnackBarStore();
+
+export function showSnackBar(text: string): void {
+  snackBars.show(text);
+}
+
+/** Where the snack bars appear: mounted once, near the app's root, inside its theme. */
+export function SnackBarHost({ store = snackBars }: { store?: SnackBarStore }) {
+  const message = useSyncExternalStore(
+    store.subscribe,
+    () => store.current,
+    () => undefined,
+  );
+  const theme = useTheme();
+  if (message === undefined) return null;
+  return (
+    <div
+      style={{
+        position: "fixed",
+        insetInline: 0,
+        bottom: 0,
+        display: "flex",
+        justifyContent: "center",
+        padding: 12,
+        pointerEvents: "none",
+        zIndex: 1000,
+      }}
+    >
+      <div
+        key={message.id}
+        role="status"
+        aria-live="polite"
+        className="td-snack-bar"
+        onClick={() => store.dismiss(message.id)}
+        onKeyDown={() => store.dismiss(message.id)}
+        style={{
+          ...textStyleCss({ ...theme.bodyMedium, color: 0xffffffff }),
+          pointerEvents: "auto",
+          maxWidth: 560,
+          width: "100%",
+          boxSizing: "border-box",
+          padding: "14px 16px",
+          borderRadius: 4,
+          background: argbToCss(0xff323232),
+          boxShadow: "0 3px 6px rgba(0,0,0,0.3)",
+        }}
+      >
+        {message.text}
+      </div>
+    </div>
+  );
+}
