@@ -6,6 +6,7 @@ import { appState } from "./app_state";
 import type { Animator } from "./tandrel/nav/animator";
 import type { RouterUser } from "./tandrel/nav/app_state_notifier";
 import { RouterView, type TDRouter } from "./tandrel/nav/td_route";
+import { SnackBarHost } from "./tandrel/snack_bar";
 import { TandrelTheme } from "./tandrel/theme";
 import { ThemeScope, useThemeMode } from "./tandrel/theme_scope";
 
@@ -19,6 +20,7 @@ export function MyApp({ router, animator }: { router: TDRouter; animator?: Anima
     <div className="td-app-root" lang="en" style={{ display: "contents" }}>
       <ThemeScope mode={themeMode}>
         <RouterView router={router} animator={animator} />
+        <SnackBarHost />
       </ThemeScope>
     </div>
   );

@@ -34,7 +34,11 @@ export function useFitText<T extends HTMLElement>(
     if (!element) return;
     const refit = () => setFitted(fitFontSize(element, fontSize, Math.min(minSize, fontSize)));
     refit();
-    if (typeof ResizeObserver !== "function") return;
+    // A font that arrives after the first layout changes the text's width, not its box's.
+    const fonts = typeof document !== "undefined" ? document.fonts : undefined;
+    fonts?.addEventListener?.("loadingdone", refit);
+    const stopFonts = () => fonts?.removeEventListener?.("loadingdone", refit);
+    if (typeof ResizeObserver !== "function") return stopFonts;
     // The box the text lives in decides the room, growing or shrinking.
     const box = element.parentElement ?? element;
     let width = box.clientWidth;
@@ -44,7 +48,10 @@ export function useFitText<T extends HTMLElement>(
       refit();
     });
     observer.observe(box);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      stopFonts();
+    };
   }, [text, fontSize, minSize]);
 
   return [ref, fitted];

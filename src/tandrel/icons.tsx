@@ -2,20 +2,20 @@
 // size and colour, so a button can take the glyph and its colour apart.
 
 import {
+  ArrangeHorizontal,
   ArrowLeft,
   ArrowRight,
   ArrowRight3,
   Autobrightness,
   Category,
+  Chart,
   CloseCircle,
   ColorSwatch,
-  Convert,
   DocumentDownload,
   Element3,
   type Icon as IconSaxComponent,
   InfoCircle,
   LampOn,
-  Level,
   Moon,
   Music,
   MusicCircle,
@@ -36,7 +36,7 @@ import { type ArgbColor, argbToCss } from "./colors";
  */
 export const iconSaxGlyphs = {
   59656: Category, // 0xE908 the "Matching" tab
-  59725: Convert, // 0xE94D moves and flips boxes
+  59725: ArrangeHorizontal, // 0xE94D moves and flips boxes
   59753: ArrowLeft, // 0xE969 previous sound
   59759: ArrowRight, // 0xE96F next sound
   59762: ArrowRight3, // 0xE972 the chevron that opens the theme sheet
@@ -52,7 +52,7 @@ export const iconSaxGlyphs = {
   60914: Music, // 0xEDF2 the music toggle of the game pages
   60963: LampOn, // 0xEE23 the help toggle
   61155: RotateLeft, // 0xEEE3 "Play Again"
-  61256: Level, // 0xEF48 the level button
+  61256: Chart, // 0xEF48 the level button
   61373: Next, // 0xEFBD "Next Level"
   61394: Sun1, // 0xEFD2 "Light Mode"
   61397: ColorSwatch, // 0xEFD5 the theme row

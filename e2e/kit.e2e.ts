@@ -1,0 +1,194 @@
+import { mkdirSync } from "node:fs";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { chromiumArgs, chromiumExecutable } from "../scripts/chromium.mjs";
+import { type AppSession, launchBrowser, openApp } from "./browser";
+import { toneWav } from "./tone";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = new URL("../.e2e-artifacts/", import.meta.url).pathname;
+
+const serveTone = (page: Page) =>
+  page.route("**/assets/audios/backgroundMusic.mp3", (route) =>
+    route.fulfill({ body: toneWav(20), contentType: "audio/wav" }),
+  );
+
+type Music = { playing: boolean; position: number } | undefined;
+const musicOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __kit: { music(): Music } }).__kit.music());
+
+async function openKit(): Promise<AppSession> {
+  const session = await openApp(browser, "/e2e/kit/index.html");
+  await serveTone(session.page);
+  await session.page.waitForSelector("section[data-theme=dark]");
+  await session.page.evaluate(() => document.fonts.ready);
+  return session;
+}
+
+const theme = (page: Page, name: "light" | "dark") => page.locator(`section[data-theme=${name}]`);
+
+describe("the component kit", () => {
+  it("renders in both themes", async () => {
+    const { page, errors, context } = await openKit();
+    // Past the page-load animation.
+    await page.waitForTimeout(800);
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: `${shots}kit.png`, fullPage: true });
+
+    const background = (name: "light" | "dark") =>
+      theme(page, name).evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(await background("light")).toBe("rgb(241, 244, 248)");
+    expect(await background("dark")).toBe("rgb(29, 36, 40)");
+    expect(
+      await page.evaluate(() =>
+        ["Readex Pro", "Bubblegum Sans", "FontAwesomeSolid", "FontAwesomeBrands"].map((family) =>
+          document.fonts.check(`16px "${family}"`, family.startsWith("Font") ? "\uf09a" : "a"),
+        ),
+      ),
+    ).toEqual([true, true, true, true]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shrinks a long label in whole steps down to 12 and only then cuts it", async () => {
+    const { page, context } = await openKit();
+    const label = (which: string) =>
+      theme(page, "light")
+        .locator(`[data-fit=${which}] .td-fit-text`)
+        .evaluate((element) => {
+          const size = getComputedStyle(element).fontSize;
+          const overflows = element.scrollWidth > element.clientWidth;
+          // Would one size more still fit?
+          const html = element as HTMLElement;
+          html.style.fontSize = `${Number.parseFloat(size) + 1}px`;
+          const largerFits = html.scrollWidth <= html.clientWidth;
+          html.style.fontSize = size;
+          return { size, overflows, largerFits, ellipsis: getComputedStyle(element).textOverflow };
+        });
+    const long = await label("long");
+    expect(long).toMatchObject({ size: "12px", overflows: true, ellipsis: "ellipsis" });
+    // The largest whole size that fits, between 12 and the style's 16: no ellipsis.
+    const medium = await label("medium");
+    expect(medium).toMatchObject({ overflows: false, largerFits: false });
+    expect(["13px", "14px", "15px"]).toContain(medium.size);
+    await context.close();
+  });
+
+  it("keeps a busy button's width and shows only the spinner", async () => {
+    const { page, context } = await openKit();
+    const section = theme(page, "light");
+    for (const name of ["GET", "Play Again"]) {
+      const button = section.getByRole("button", { name });
+      const before = await button.boundingBox();
+      await button.click();
+      await expect.poll(() => button.getAttribute("aria-busy")).toBe("true");
+      const during = await button.boundingBox();
+      expect(Math.abs((during?.width ?? 0) - (before?.width ?? 0))).toBeLessThanOrEqual(1);
+      expect(await button.locator("[role=progressbar]").count()).toBe(1);
+      expect(await button.locator("[data-icon]").count()).toBe(0);
+      const spinner = await button
+        .locator("[role=progressbar]")
+        .evaluate((element) => [element.clientWidth, element.clientHeight]);
+      expect(spinner).toEqual([23, 23]);
+    }
+    await page.evaluate(() =>
+      (window as unknown as { __kit: { release(): void } }).__kit.release(),
+    );
+    await expect
+      .poll(() => section.getByRole("button", { name: "GET" }).getAttribute("aria-busy"))
+      .toBe("false");
+    await context.close();
+  });
+
+  it("plays the background music, pauses it, and goes on from where it paused", async () => {
+    const { page, errors, context } = await openKit();
+    const music = () => musicOf(page);
+
+    // Asked for before any touch: it may not start, but the first tap lets it play.
+    await page.evaluate(() =>
+      (window as unknown as { __kit: { playAudio(): Promise<void> } }).__kit.playAudio(),
+    );
+    await page.getByRole("button", { name: "Timer start" }).click();
+    await expect.poll(async () => (await music())?.playing, { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await music())?.position ?? 0).toBeGreaterThan(0.4);
+
+    await page.getByRole("button", { name: "Music off" }).click();
+    await expect.poll(async () => (await music())?.playing).toBe(false);
+    const pausedAt = (await music())?.position ?? 0;
+    await page.waitForTimeout(600);
+    expect((await music())?.position).toBeCloseTo(pausedAt, 2);
+
+    await page.getByRole("button", { name: "Music on" }).click();
+    await expect.poll(async () => (await music())?.playing).toBe(true);
+    await expect.poll(async () => (await music())?.position ?? 0).toBeGreaterThan(pausedAt + 0.2);
+    const resumedFrom = (await music())?.position ?? 0;
+    expect(resumedFrom).toBeLessThan(pausedAt + 2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("counts the game timer on from its preset", async () => {
+    const { page, context } = await openKit();
+    const shown = () =>
+      theme(page, "light")
+        .getByText(/^\d\d:\d\d$/)
+        .textContent();
+    expect(await shown()).toBe("01:05");
+    await page.getByRole("button", { name: "Timer start" }).click();
+    await expect.poll(shown, { timeout: 5_000 }).toBe("01:07");
+    await page.getByRole("button", { name: "Timer stop" }).click();
+    const stopped = await shown();
+    await page.waitForTimeout(1_200);
+    expect(await shown()).toBe(stopped);
+    await context.close();
+  });
+});
+
+describe("background music under the browser's autoplay rule", () => {
+  // Without the test browser's autoplay switch, sound may only start after a user gesture.
+  let strict: Browser;
+  beforeAll(async () => {
+    strict = await chromium.launch({
+      executablePath: await chromiumExecutable(),
+      headless: true,
+      args: chromiumArgs.filter((arg) => !arg.startsWith("--autoplay-policy")),
+    });
+  });
+  afterAll(async () => {
+    await strict?.close();
+  });
+
+  /** The kit page asking for music as it loads, before any touch. */
+  async function musicAtStart() {
+    const context = await strict.newContext();
+    const page = await context.newPage();
+    await serveTone(page);
+    await page.goto(new URL("/e2e/kit/index.html?music", inject("baseUrl")).toString());
+    // No Playwright evaluation before this point: it would count as a gesture.
+    await page.waitForTimeout(1_500);
+    expect(await musicOf(page)).toEqual({ playing: false, position: 0 });
+    return { page, context };
+  }
+
+  it("starts the music at the first tap", async () => {
+    const { page, context } = await musicAtStart();
+    await page.getByRole("button", { name: "Timer start" }).click();
+    await expect.poll(async () => (await musicOf(page))?.position ?? 0).toBeGreaterThan(0.3);
+    await context.close();
+  });
+
+  it("stays silent when the music was turned off before that tap", async () => {
+    const { page, context } = await musicAtStart();
+    await page.getByRole("button", { name: "Music off" }).click();
+    await page.waitForTimeout(1_000);
+    expect(await musicOf(page)).toEqual({ playing: false, position: 0 });
+    await context.close();
+  });
+});
