@@ -1,7 +1,7 @@
 // The audio players of the app's sound assets, over howler. howler loads on first use, so the
 // first page paints without it.
 
-import type { Howl } from "howler";
+import type { Howl, HowlerGlobal } from "howler";
 import type { AudioPlayer } from "./audio_player";
 
 /** The URL of an app asset ("assets/audios/…"). */
@@ -9,10 +9,17 @@ export function assetUrl(assetPath: string): string {
   return `${import.meta.env.BASE_URL}${assetPath}`;
 }
 
-const gestureEvents = ["pointerdown", "touchend", "keydown"] as const;
+// Listened to after the page's own handlers, so that a tap that turns the music off is not
+// the tap that starts it.
+const gestureEvents = ["click", "keydown"] as const;
+
+interface UserActivationNavigator {
+  userActivation?: { hasBeenActive: boolean };
+}
 
 export class HowlerAudioPlayer implements AudioPlayer {
   private howl: Howl | undefined;
+  private howler: HowlerGlobal | undefined;
   private assetPath: string | undefined;
   private soundId: number | undefined;
   private loop = false;
@@ -28,7 +35,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
       this.soundId = undefined;
       return;
     }
-    const { Howl } = await import("howler");
+    const { Howl, Howler } = await import("howler");
+    this.howler = Howler;
     const howl = new Howl({
       src: [assetUrl(assetPath)],
       preload: true,
@@ -62,9 +70,22 @@ export class HowlerAudioPlayer implements AudioPlayer {
     const howl = this.loaded();
     this.wanted = true;
     if (this.soundId !== undefined && howl.playing(this.soundId)) return;
+    if (this.mustWaitForGesture()) {
+      this.retryOnGesture();
+      return;
+    }
     // A paused sound goes on from where it stopped.
     const id = this.soundId === undefined ? howl.play() : howl.play(this.soundId);
     if (typeof id === "number") this.soundId = id;
+  }
+
+  /** Sound cannot start yet: the audio output is locked and nobody has touched the page. */
+  private mustWaitForGesture(): boolean {
+    const context = this.howler?.ctx;
+    if (!context || context.state === "running") return false;
+    const nav =
+      typeof navigator === "undefined" ? undefined : (navigator as UserActivationNavigator);
+    return nav?.userActivation?.hasBeenActive === false;
   }
 
   async stop(): Promise<void> {
@@ -105,13 +126,17 @@ export class HowlerAudioPlayer implements AudioPlayer {
   // Browsers refuse to start sound before the first touch, click or key press.
   private retryOnGesture(): void {
     if (this.cancelGestureWait || typeof window === "undefined") return;
+    let pending: ReturnType<typeof setTimeout> | undefined;
     const retry = () => {
-      this.cancelGestureWait?.();
-      if (this.wanted) void this.play();
+      pending ??= setTimeout(() => {
+        this.cancelGestureWait?.();
+        if (this.wanted) void this.play();
+      });
     };
-    for (const type of gestureEvents) window.addEventListener(type, retry, { capture: true });
+    for (const type of gestureEvents) window.addEventListener(type, retry);
     this.cancelGestureWait = () => {
-      for (const type of gestureEvents) window.removeEventListener(type, retry, { capture: true });
+      clearTimeout(pending);
+      for (const type of gestureEvents) window.removeEventListener(type, retry);
       this.cancelGestureWait = undefined;
     };
   }
