@@ -1,22 +1,15 @@
 // The home shell: five tabs under a bottom bar; the body holds one page at a time, so a tab's
 // page is made anew each time its tab is chosen.
 
-import "@fortawesome/fontawesome-free/css/fontawesome.css";
-import "@fortawesome/fontawesome-free/css/solid.css";
-import { Element3, InfoCircle, MusicSquare } from "iconsax-react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { haptics } from "./platform/haptics";
+import { type IconData, TDIcon } from "./tandrel/icons";
 import { LeastPage } from "./tandrel/nav/least_pages";
-
-export interface TabIconData {
-  family: "IconSax" | "FontAwesomeSolid";
-  codePoint: number;
-  size: number;
-}
 
 export interface Tab {
   name: string;
   label: string;
-  icon: TabIconData;
+  icon: IconData;
   page: () => ReactNode;
 }
 
@@ -53,36 +46,6 @@ export const tabs: readonly Tab[] = [
   },
 ];
 
-const iconSaxGlyphs: Readonly<Record<number, typeof MusicSquare>> = {
-  60911: MusicSquare,
-  59656: Element3,
-  60804: InfoCircle,
-};
-
-function TabIcon({ icon, color }: { icon: TabIconData; color: string }) {
-  if (icon.family === "IconSax") {
-    const Glyph = iconSaxGlyphs[icon.codePoint];
-    return Glyph ? <Glyph size={icon.size} color={color} aria-hidden /> : null;
-  }
-  return (
-    <span
-      aria-hidden
-      style={{
-        fontFamily: '"Font Awesome 7 Free"',
-        fontWeight: 900,
-        fontSize: icon.size,
-        lineHeight: 1,
-        width: icon.size,
-        textAlign: "center",
-        color,
-        transition: `color ${switchMs}ms ${easeInCubic}`,
-      }}
-    >
-      {String.fromCodePoint(icon.codePoint)}
-    </span>
-  );
-}
-
 const switchMs = 500;
 const easeInCubic = "cubic-bezier(0.55, 0.055, 0.675, 0.19)";
 const selectedColor = "var(--td-secondary, #39d2c0)";
@@ -110,7 +73,7 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
     unlockTimer.current = setTimeout(() => {
       locked.current = false;
     }, switchMs);
-    navigator.vibrate?.(10);
+    haptics().lightImpact();
     setCurrentPage(undefined);
     setCurrentPageName(tabs[index].name);
   };
@@ -168,7 +131,10 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
                   transition: `border-color ${switchMs}ms ${easeInCubic}`,
                 }}
               >
-                <TabIcon icon={tab.icon} color={color} />
+                <TDIcon
+                  icon={tab.icon}
+                  style={{ color, transition: `color ${switchMs}ms ${easeInCubic}` }}
+                />
                 <span
                   style={{
                     display: "inline-block",
