@@ -12,14 +12,6 @@ export interface SnackBarContext {
   showSnackBar(message: string): void;
 }
 
-/** The app's snack bar. */
-export const appSnackBar: SnackBarContext = {
-  hideCurrentSnackBar() {},
-  showSnackBar(message) {
-    console.log(message);
-  },
-};
-
 /** The platform's anonymous sign-in. */
 export function anonymousSignInFunc(): Promise<AuthCredential> {
   return backend().auth.signInAnonymously();

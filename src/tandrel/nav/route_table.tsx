@@ -1,11 +1,12 @@
 // The app's 19 named routes: their paths, parameters (kinds, loaders, defaults) and pages.
 
-import { appSnackBar, authManager } from "../../auth/firebase_auth/firebase_auth_manager";
+import { authManager, type SnackBarContext } from "../../auth/firebase_auth/firebase_auth_manager";
 import { backend } from "../../backend/active_backend";
 import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { doc } from "../../backend/values";
 import { NavBarPage } from "../../nav_bar_page";
+import { snackBars } from "../snack_bar";
 import type { AppStateNotifier, RouterUser } from "./app_state_notifier";
 import type { HistoryPort } from "./history_port";
 import { LeastPage, LeastWelcomePage } from "./least_pages";
@@ -26,7 +27,13 @@ const readPuzzle = async (path: string) =>
   PuzzlesRecord.fromSnapshot(await backend().store.get(doc(path)));
 const readMemoryGame = async (path: string) =>
   MemoryGamesRecord.fromSnapshot(await backend().store.get(doc(path)));
-const signIn = (): Promise<RouterUser | undefined> => authManager.signInAnonymously(appSnackBar);
+/** The app's one snack bar, as the sign-in shows its errors. */
+const snackBarContext: SnackBarContext = {
+  hideCurrentSnackBar: () => snackBars.dismiss(),
+  showSnackBar: (message) => snackBars.show(message),
+};
+const signIn = (): Promise<RouterUser | undefined> =>
+  authManager.signInAnonymously(snackBarContext);
 
 /** The record of a document parameter, of the route's record class: fetched, else the extra's. */
 function recordParam<R>(
