@@ -12,6 +12,7 @@ import { fcmTokenUserStream } from "./backend/push_notifications/fcm_token_regis
 import { PushNotificationsHandler } from "./backend/push_notifications/push_notifications_handler";
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
 import { installTileTestHook } from "./custom_code/tile_test_hook";
+import { installMemoryTestHook } from "./memory_games/memory_test_hook";
 import { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
 import { setAppNavigator } from "./tandrel/nav/nav";
 import { createRouter } from "./tandrel/nav/route_table";
@@ -41,6 +42,7 @@ async function main() {
     installDataTestHook(window);
     installTileTestHook(window);
     installAuthTestHook(window);
+    installMemoryTestHook(window);
   }
   const root = document.getElementById("root");
   if (root) {

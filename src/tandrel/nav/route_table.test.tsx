@@ -93,10 +93,11 @@ describe("document parameters", () => {
 
   it("gives the memory page the level easy and then its fetched record", async () => {
     setUp("/memoryGame?memoryGame=m1");
-    expect(param("level")).toBe('"easy"');
-    expect(param("memoryGame")).toBe("none");
+    const memoryPage = () => document.querySelector(".td-layer[data-nav-role=top] .td-memory-page");
+    expect(memoryPage()?.getAttribute("data-level")).toBe("easy");
+    expect(memoryPage()?.getAttribute("data-memory-game")).toBe("none");
     await act(async () => {});
-    expect(param("memoryGame")).toBe("memoryGames/m1");
+    expect(memoryPage()?.getAttribute("data-memory-game")).toBe("memoryGames/m1");
   });
 });
 

@@ -5,6 +5,7 @@ import { backend } from "../../backend/active_backend";
 import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { doc } from "../../backend/values";
+import { MemoryGameWidget } from "../../memory_games/memory_game/memory_game_widget";
 import { NavBarPage } from "../../nav_bar_page";
 import { snackBars } from "../snack_bar";
 import type { AppStateNotifier, RouterUser } from "./app_state_notifier";
@@ -86,12 +87,9 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
       (params) => {
         const level = params.getParam("level", ParamType.String);
         return (
-          <LeastPage
-            title="Matching game"
-            params={[
-              ["level", typeof level === "string" ? level : "easy"],
-              ["memoryGame", recordParam(params, "memoryGame", MemoryGamesRecord)],
-            ]}
+          <MemoryGameWidget
+            level={typeof level === "string" ? level : "easy"}
+            memoryGame={recordParam(params, "memoryGame", MemoryGamesRecord)}
           />
         );
       },

@@ -1,0 +1,71 @@
+// The whole dealt deck face up, in the board's order, shown before a game starts.
+
+import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
+import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
+import { Curves } from "../../tandrel/animations/curves";
+import { ScaleEffect } from "../../tandrel/animations/effects";
+import { argbToCss } from "../../tandrel/colors";
+import { useComponentModel } from "../../tandrel/model";
+import { useAppState } from "../../tandrel/page_state";
+import { useTheme } from "../../tandrel/theme_scope";
+import { EmptyMemoryWidget } from "../empty_memory/empty_memory_widget";
+import { memoryLayoutOf } from "../memory_levels";
+import { FadingPicture, SidewaysGrid } from "../memory_views";
+import { MemoryPreviewModel } from "./memory_preview_model";
+
+export function memoryPreviewAnimations() {
+  return {
+    imageOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effects: [
+        ScaleEffect({
+          curve: Curves.easeInOut,
+          delayMs: 600,
+          durationMs: 600,
+          begin: { x: 0, y: 0 },
+          end: { x: 1, y: 1 },
+        }),
+      ],
+    }),
+  };
+}
+
+export function MemoryPreviewWidget({ level }: { level: string }) {
+  useComponentModel(MemoryPreviewModel, () => new MemoryPreviewModel());
+  const state = useAppState();
+  const theme = useTheme();
+  const animations = usePageAnimations(memoryPreviewAnimations);
+  const deck = [...state.memoryDeck];
+  return (
+    <div
+      className="td-memory-preview"
+      style={{
+        width: "100%",
+        // The screen's 0.8, within the place the page gives it.
+        height: "80vh",
+        maxHeight: "100%",
+        background: argbToCss(theme.secondaryBackground),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {deck.length === 0 ? (
+        <EmptyMemoryWidget />
+      ) : (
+        <SidewaysGrid shape={memoryLayoutOf(level).preview} className="td-memory-preview-grid">
+          {deck.map((url, index) => (
+            <AnimateOnPageLoad
+              // biome-ignore lint/suspicious/noArrayIndexKey: a deck holds every picture twice
+              key={index}
+              info={animations.imageOnPageLoadAnimation}
+              style={{ width: "100%", height: "100%" }}
+            >
+              <FadingPicture src={url} borderRadius={8} />
+            </AnimateOnPageLoad>
+          ))}
+        </SidewaysGrid>
+      )}
+    </div>
+  );
+}
