@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appState } from "../../app_state";
+import { setCurrentUserDocument } from "../../auth/firebase_auth/auth_util";
+import { UsersRecord } from "../../backend/schema/users_record";
+import { DocRef } from "../../backend/values";
+import {
+  pictures,
+  type RecordedServices,
+  recordedServices,
+  testRecord,
+} from "./memory_game_test_support";
+import { MemoryGameWidget, memoryGameAnimations } from "./memory_game_widget";
+import { MemoryWinLayer } from "./memory_win_layer";
+
+// The total comes from the signed-in user's document, which these tests set themselves, and
+// the win animation needs a real canvas.
+vi.mock("../../auth/auth_user_stream_widget", () => ({
+  AuthUserStreamWidget: ({ builder }: { builder: () => ReactNode }) => builder(),
+}));
+vi.mock("./win_animation", () => ({ WinAnimation: () => null }));
+
+let services: RecordedServices;
+let savedDeck: string[];
+beforeEach(() => {
+  savedDeck = appState().memoryDeck;
+  services = recordedServices(appState());
+});
+afterEach(() => {
+  appState().memoryDeck = savedDeck;
+  setCurrentUserDocument(undefined);
+});
+
+/** A deck laid out pair by pair: cards 2k and 2k+1 share a picture. */
+function dealPairs(cards: number): void {
+  appState().memoryDeck = pictures(cards / 2).flatMap((p) => [p, p]);
+}
+
+function renderPage(level: string) {
+  const view = render(
+    <MemoryGameWidget level={level} memoryGame={testRecord()} services={() => services} />,
+  );
+  const page = view.container;
+  const cells = () => [...page.querySelectorAll<HTMLElement>(".td-memory-cell")];
+  const press = async (name: string) => {
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name }));
+    });
+  };
+  const tapCell = async (index: number) => {
+    await act(async () => {
+      fireEvent.click(cells()[index]);
+    });
+  };
+  return { page, cells, press, tapCell };
+}
+
+describe("the page", () => {
+  it("opens on the preview at 00:00 with no flips, and Start lays the board face down", async () => {
+    dealPairs(24);
+    const { page, cells, press } = renderPage("easy");
+    expect(page.querySelector(".td-memory-preview")).not.toBeNull();
+    expect(cells()).toHaveLength(0);
+    expect(page.querySelector(".td-memory-time")?.textContent).toBe("00:00");
+    expect(page.querySelector(".td-memory-flip-count")?.textContent).toBe("0");
+    expect(page.querySelector(".td-memory-size-label")?.textContent).toBe("4x6");
+    await press("Start");
+    expect(page.querySelector(".td-memory-preview")).toBeNull();
+    expect(cells()).toHaveLength(24);
+    expect(page.querySelectorAll(".td-memory-card[data-face=back]")).toHaveLength(24);
+    expect(screen.getByRole("button", { name: "Restart" })).toBeDefined();
+  });
+
+  it("turns a tapped cell's card up and counts the flip", async () => {
+    dealPairs(24);
+    const { page, press, tapCell } = renderPage("easy");
+    await press("Start");
+    await tapCell(3);
+    expect(page.querySelectorAll(".td-memory-card[data-face=picture]")).toHaveLength(1);
+    expect(page.querySelector(".td-memory-flip-count")?.textContent).toBe("1");
+  });
+
+  it("shows the sample pictures and no card after Start on an empty deck", async () => {
+    appState().memoryDeck = [];
+    const { page, cells, press } = renderPage("easy");
+    await press("Start");
+    expect(cells()).toHaveLength(0);
+    expect(page.querySelectorAll(".td-empty-memory-sample").length).toBeGreaterThan(0);
+  });
+
+  it("won: the win card over the page, the app bar out of reach, the points saved once", async () => {
+    dealPairs(24);
+    const { page, press, tapCell } = renderPage("easy");
+    await press("Start");
+    for (let i = 0; i < 24; i++) await tapCell(i);
+    expect(page.querySelector(".td-memory-win")).not.toBeNull();
+    expect(page.querySelector("header [inert]")).not.toBeNull();
+    expect(services.log.filter((line) => line.startsWith("points"))).toHaveLength(1);
+  });
+});
+
+describe("the win card", () => {
+  it.each([
+    ["easy", ["Play Again", "Next Level", "Exit"]],
+    ["hard", ["Play Again", "Next Level", "Exit"]],
+    ["ultra", ["Play Again", "Exit"]],
+    ["other", ["Play Again", "Next Level", "Exit"]],
+  ])("on %s offers %j", (level, buttons) => {
+    const done = async () => {};
+    const { container } = render(
+      <MemoryWinLayer
+        level={level}
+        timerMilliseconds={95_400}
+        flips={30}
+        earnedPoints={655}
+        cardAnimation={memoryGameAnimations().containerOnPageLoadAnimation}
+        onPlayAgain={done}
+        onNextLevel={done}
+        onExit={done}
+        onMovesBox={() => {}}
+      />,
+    );
+    const labels = [...container.querySelectorAll("button")].map((b) => b.textContent);
+    expect(labels).toEqual(buttons);
+    expect(container.querySelector(".td-memory-win-time")?.textContent).toBe("01:35");
+    expect(container.querySelector(".td-memory-win-moves")?.textContent).toBe("30Moves");
+  });
+
+  it("starts the total below the new points at 0, never below", () => {
+    setCurrentUserDocument(new UsersRecord(new DocRef("users/u1"), { ScoreSUM: 300 }));
+    const done = async () => {};
+    const { container } = render(
+      <MemoryWinLayer
+        level="easy"
+        timerMilliseconds={0}
+        flips={24}
+        earnedPoints={952}
+        cardAnimation={memoryGameAnimations().containerOnPageLoadAnimation}
+        onPlayAgain={done}
+        onNextLevel={done}
+        onExit={done}
+        onMovesBox={() => {}}
+      />,
+    );
+    expect(container.querySelector(".td-memory-win-overall")?.textContent).toBe("Overall:0Points");
+    expect(container.querySelector(".td-memory-win-earned")?.textContent).toBe("Earned:952Points");
+  });
+});
