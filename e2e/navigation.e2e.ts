@@ -220,7 +220,6 @@ it("opens every route of the table from its address", async () => {
     ["/", "Sounds"],
     ["/puzzle1Easy?puzzle=p1", "Sliding puzzle 3x3"],
     ["/homePuzzles", "Puzzles"],
-    ["/memoryGame?level=hard", "Matching game"],
     ["/welcome", "Welcome"],
     ["/homeSounds", "Sounds"],
     ["/homeMemory", "Matching"],
@@ -241,6 +240,12 @@ it("opens every route of the table from its address", async () => {
     await page.goto(new URL(path, page.url()).toString());
     await expect.poll(() => heading(page).textContent(), { message: path }).toBe(title);
   }
+  await page.goto(new URL("/memoryGame?level=hard", page.url()).toString());
+  await expect
+    .poll(() =>
+      page.locator(".td-layer[data-nav-role=top] .td-memory-page").getAttribute("data-level"),
+    )
+    .toBe("hard");
   expect(errors).toEqual([]);
   await context.close();
 });
