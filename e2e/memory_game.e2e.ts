@@ -99,6 +99,18 @@ describe("the matching game", () => {
     expect(await boardShape(page)).toEqual({ columns: 4, rows: 6 });
     expect(new Set(await faces(page))).toEqual(new Set(["back"]));
 
+    // A cell is larger than its card: a tap beside the card still turns it, and a second one
+    // there turns the waiting card back down.
+    await page.waitForTimeout(1300); // the cells grow in after 600 ms, over 600 ms
+    const box = await cell(page, 0).boundingBox();
+    expect(box?.width).toBeGreaterThan(100);
+    const beside = { x: (box?.width ?? 0) - 2, y: (box?.height ?? 0) - 2 };
+    await cell(page, 0).click({ position: beside });
+    expect((await faces(page))[0]).toBe("picture");
+    await cell(page, 0).click({ position: beside });
+    expect((await faces(page))[0]).toBe("back");
+    expect(await top(page).locator(".td-memory-flip-count").textContent()).toBe("1");
+
     // Two cards that differ stay up for a moment, deaf to a third tap, then both turn down.
     const other = deck.findIndex((picture) => picture !== deck[0]);
     const third = [...deck.keys()].find((i) => i !== 0 && i !== other) ?? -1;
@@ -124,8 +136,8 @@ describe("the matching game", () => {
     const earnedText = (await win.locator(".td-memory-win-earned").textContent()) ?? "";
     const earned = Number(/Earned:([\d,]+)Points/.exec(earnedText)?.[1].replace(/,/g, ""));
     expect(earned).toBeGreaterThanOrEqual(400);
-    expect(earned).toBeLessThanOrEqual(1000 - 2 * 26);
-    await expect.poll(() => win.locator(".td-memory-win-moves").textContent()).toBe("26Moves");
+    expect(earned).toBeLessThanOrEqual(1000 - 2 * 27);
+    await expect.poll(() => win.locator(".td-memory-win-moves").textContent()).toBe("27Moves");
     await expect
       .poll(() => scores(page))
       .toEqual({
