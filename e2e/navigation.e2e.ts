@@ -26,6 +26,8 @@ async function signedIn(path = "/"): Promise<AppSession> {
 }
 
 async function navigate(page: Page, how: "pushNamed" | "goNamed", name: string, query = {}) {
+  // After a reload the test hook appears only once start-up has run.
+  await page.waitForFunction(() => "__td" in window);
   await page.evaluate(
     ([how, name, query]) => {
       // biome-ignore lint/suspicious/noExplicitAny: the test hook of the e2e build
