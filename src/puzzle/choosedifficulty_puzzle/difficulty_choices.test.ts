@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { TDAppState } from "../../app_state";
-import { recordedServices, testPuzzle, tiles } from "../sliding_game/sliding_test_support";
+import { FakeHistory } from "../../tandrel/nav/history_port";
+import { Navigator } from "../../tandrel/nav/navigator";
+import { recordedServices, settle, testPuzzle, tiles } from "../sliding_game/sliding_test_support";
 import { chooseDifficulty, type DifficultySheet, difficultyChoices } from "./difficulty_choices";
 
 function sheetOver(state: TDAppState): DifficultySheet & { rebuilds: number } {
@@ -55,5 +57,30 @@ describe("a difficulty choice", () => {
     expect(state).toMatchObject({ gameStarted: false, puzzleMoves: 0 });
     expect(state.imagePieces).toEqual(tiles(3));
     expect(services.log.filter((line) => /^(go|push) /.test(line))).toEqual([]);
+  });
+
+  it("whose sheet was closed while the picture was cut still opens its page", async () => {
+    const state = playingState();
+    const route = (name: string, path: string) => ({ name, path, paramLoaders: {} });
+    const navigator = new Navigator({
+      routes: [route("HomePuzzles", "/homePuzzles"), route("Puzzle1Medium", "/puzzle1Medium")],
+      history: new FakeHistory("/homePuzzles"),
+    });
+    navigator.start();
+    void navigator.showModalSheet("sheet");
+    let finishCut: () => void = () => {};
+    const services = {
+      ...recordedServices(state),
+      splitImage: () => new Promise<void>((resolve) => (finishCut = resolve)),
+      pushNamed: (name: string, options?: object) => navigator.pushNamed(name, options),
+    };
+    const choosing = chooseDifficulty(difficultyChoices[1], testPuzzle, sheetOver(state), services);
+    await settle();
+    navigator.pop();
+    finishCut();
+    await choosing;
+    const stack = navigator.stack.map((e) => (e.kind === "page" ? e.route?.name : e.kind));
+    expect(stack).toEqual(["HomePuzzles", "Puzzle1Medium"]);
+    expect(navigator.currentPage?.extra).toEqual({ puzzle: testPuzzle });
   });
 });

@@ -5,6 +5,7 @@
 import { endPuzzleGame, resetPuzzleGameState, setMusicOn } from "../../actions/puzzle_game_state";
 import type { TDAppState } from "../../app_state";
 import type { AudioPlayer } from "../../platform/audio_player";
+import { type FocusNode, unfocusTo } from "../../tandrel/focus_node";
 import type { RandomSource } from "../../tandrel/random_source";
 import { castToType, getJsonField } from "../../tandrel/utils";
 import { type SlidingLevelInfo, slidingLevels, solvedLayout } from "./sliding_levels";
@@ -42,6 +43,7 @@ export interface SlidingGameFields {
   startShuffleResult: string[] | undefined;
   playAgainSoundPlayer: AudioPlayer | undefined;
   playAgainShuffleResult: string[] | undefined;
+  readonly unfocusNode: FocusNode;
   /** The solving tap has ended the game; no tap may move a tile until the next start. */
   winUnderWay: boolean;
   /** The last tile move; the next one waits for it, so two taps never work on one board. */
@@ -71,8 +73,11 @@ export interface SlidingServices {
   addSlidingPoints(points: number): Promise<void>;
   goNamed(name: string, options?: NavigateWith): void;
   pushNamed(name: string, options?: NavigateWith): void;
-  /** Opens the difficulty sheet for `puzzle`; settles when it closes. */
-  openDifficultySheet(puzzle: SlidingPuzzle): Promise<unknown>;
+  /**
+   * Opens the difficulty sheet for `puzzle`; settles when it closes. A tap on the sheet runs
+   * `onSheetTap`.
+   */
+  openDifficultySheet(puzzle: SlidingPuzzle, onSheetTap: () => void): Promise<unknown>;
   /** The parameters that open a page with `puzzle`: its document text and the record itself. */
   puzzleParameters(puzzle: SlidingPuzzle): NavigateWith;
 }
@@ -196,7 +201,7 @@ export async function stopMusic(page: SlidingPage): Promise<void> {
 export async function openLevelSheet(page: SlidingPage): Promise<void> {
   const puzzle = page.puzzle;
   if (puzzle === undefined) return;
-  await page.services.openDifficultySheet(puzzle);
+  await page.services.openDifficultySheet(puzzle, () => unfocusTo(page.model.unfocusNode));
   if (page.mounted()) page.setState();
 }
 

@@ -3,6 +3,7 @@
 
 import { TDAppState } from "../../app_state";
 import type { AudioPlayer } from "../../platform/audio_player";
+import { FocusNode } from "../../tandrel/focus_node";
 import { type SlidingLevel, slidingLevels } from "./sliding_levels";
 import type {
   NavigateWith,
@@ -11,6 +12,7 @@ import type {
   SlidingPuzzle,
   SlidingServices,
 } from "./sliding_page_actions";
+import { seededRandom } from "./sliding_random";
 
 /** A player that records what it is told; `holdStops` keeps each stop waiting until released. */
 export class FakeAudioPlayer implements AudioPlayer {
@@ -130,14 +132,7 @@ export function recordedServices(state: TDAppState): RecordedServices {
   return services;
 }
 
-/** A small deterministic source (a linear congruential generator). */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
+export const seeded = seededRandom;
 
 export function tiles(side: number): string[] {
   return Array.from({ length: side * side }, (_, i) => `${side}:${i}`);
@@ -159,6 +154,7 @@ export function newFields(): SlidingGameFields & { timerController: FakeTimerCon
     startShuffleResult: undefined,
     playAgainSoundPlayer: undefined,
     playAgainShuffleResult: undefined,
+    unfocusNode: new FocusNode(),
     winUnderWay: false,
     moveTurn: Promise.resolve(),
   };

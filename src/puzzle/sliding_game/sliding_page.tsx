@@ -1,0 +1,543 @@
+// The view of a sliding page, the same for every size: the app bar, the timer and moves boxes,
+// the board or the solved picture, the buttons under it and, after a win, the win card.
+
+import { type ComponentType, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
+import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
+import { ShareButtonsWidget } from "../../components/share_buttons/share_buttons_widget";
+import { LocalImage } from "../../custom_code/widgets/local_image";
+import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
+import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
+import { Curves } from "../../tandrel/animations/curves";
+import { FadeEffect, ScaleEffect } from "../../tandrel/animations/effects";
+import { TDButtonWidget } from "../../tandrel/button";
+import { argbToCss } from "../../tandrel/colors";
+import { puzzleSerialNumber } from "../../tandrel/custom_functions";
+import { useFitText } from "../../tandrel/fit_text";
+import { unfocusTo } from "../../tandrel/focus_node";
+import { TandrelIconButton } from "../../tandrel/icon_button";
+import { TDIcon } from "../../tandrel/icons";
+import { type ModelClass, usePageModel, WrapWithModel } from "../../tandrel/model";
+import { useAppState, usePageState } from "../../tandrel/page_state";
+import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
+import { useTheme } from "../../tandrel/theme_scope";
+import { formatStopwatchTime, TandrelTimer } from "../../tandrel/timer/tandrel_timer";
+import { RecordPicturePreview } from "../solved_picture_preview/record_picture_preview";
+import type { PreviewLook } from "../solved_picture_preview/solved_picture_preview";
+import { PlainTap } from "./plain_tap";
+import { type SlidingLevelInfo, solvedLayout } from "./sliding_levels";
+import {
+  goBack,
+  openLevelSheet,
+  reportTimer,
+  type SlidingPage,
+  startGame,
+  stopMusic,
+  tapTile,
+  toggleHelp,
+  toggleMusic,
+  togglePreview,
+} from "./sliding_page_actions";
+import type { SlidingPageModel } from "./sliding_page_model";
+import { useSlidingServices } from "./sliding_services";
+import { SlidingWinCard, winVeilColor } from "./sliding_win_card";
+import { iconSax, MovesBox, StatBox, slidingIcons } from "./stat_boxes";
+
+export type SlidingAnimationName =
+  | "containerOnPageLoadAnimation1"
+  | "buttonOnPageLoadAnimation1"
+  | "buttonOnPageLoadAnimation2"
+  | "containerOnPageLoadAnimation2";
+
+function fadeIn(): AnimationInfo {
+  return new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    effects: [
+      FadeEffect({ curve: Curves.easeInOut, delayMs: 0, durationMs: 300, begin: 0, end: 1 }),
+    ],
+  });
+}
+
+export function slidingAnimations(): Record<SlidingAnimationName, AnimationInfo> {
+  return {
+    containerOnPageLoadAnimation1: fadeIn(),
+    buttonOnPageLoadAnimation1: fadeIn(),
+    buttonOnPageLoadAnimation2: fadeIn(),
+    containerOnPageLoadAnimation2: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effects: [
+        ScaleEffect({
+          curve: Curves.bounceOut,
+          delayMs: 0,
+          durationMs: 600,
+          begin: { x: 0, y: 0 },
+          end: { x: 1, y: 1 },
+        }),
+      ],
+    }),
+  };
+}
+
+export interface SlidingPageViewProps<M extends SlidingPageModel> {
+  info: SlidingLevelInfo;
+  puzzle: PuzzlesRecord | undefined;
+  modelType: ModelClass<M>;
+  newModel: () => M;
+  /** The solved-picture preview of the page's size, and its look. */
+  Preview: ComponentType;
+  previewLook: PreviewLook;
+}
+
+function isControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest("button, [role='button']") !== null;
+}
+
+export function SlidingPageView<M extends SlidingPageModel>({
+  info,
+  puzzle,
+  modelType,
+  newModel,
+  Preview,
+  previewLook,
+}: SlidingPageViewProps<M>) {
+  const model = usePageModel(modelType, newModel);
+  const pageState = usePageState();
+  const state = useAppState();
+  const theme = useTheme();
+  const services = useSlidingServices();
+  const animations = usePageAnimations(slidingAnimations);
+
+  // One object for the page's life; the record is read anew at each action.
+  const latestPuzzle = useRef(puzzle);
+  latestPuzzle.current = puzzle;
+  const page = useRef<SlidingPage>(null);
+  page.current ??= {
+    info,
+    model,
+    state,
+    services,
+    get puzzle() {
+      return latestPuzzle.current;
+    },
+    setState: (change) => pageState.setState(change),
+    mounted: () => pageState.mounted(),
+  };
+  const actions = page.current;
+
+  // One rebuild after the first frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only after the first frame
+  useEffect(() => pageState.setState(), []);
+
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    model.unfocusNode.attach(root.current);
+    return () => model.unfocusNode.attach(null);
+  }, [model]);
+
+  const side = info.side;
+  const boardCells = state.PuzzleImageList.filter((tile) => tile !== "");
+  const tilesFit = state.imagePieces.length === side * side;
+  const showBoard = !model.showPreview && boardCells.length > 0 && tilesFit;
+  const rebuild = () => pageState.setState();
+
+  // Tiles of another size (a page opened by its address, or shown again over a larger page's
+  // tiles): the record's own picture, until "Start" cuts it at this size.
+  const ownPicture = <RecordPicturePreview look={previewLook} url={puzzle?.image.path ?? ""} />;
+  let boardArea: ReactNode;
+  if (showBoard) boardArea = undefined;
+  else if (!tilesFit) boardArea = ownPicture;
+  else if (model.showPreview)
+    boardArea = (
+      <WrapWithModel model={model.previewModel} updateCallback={rebuild}>
+        <Preview />
+      </WrapWithModel>
+    );
+  // No board to show: a preview of its own, not bound to the page model.
+  else boardArea = <Preview />;
+
+  const onBackgroundTap = (event: MouseEvent) => {
+    if (isControl(event.target)) return;
+    unfocusTo(model.unfocusNode);
+  };
+
+  const textOf = (style: keyof Pick<TandrelTheme, "titleMedium" | "bodyMedium">) =>
+    override(theme[style], "Readex Pro", { color: theme.primaryText });
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the background tap only moves the focus away
+    <div
+      ref={root}
+      tabIndex={-1}
+      className="td-sliding-page"
+      data-level={info.level}
+      data-puzzle={puzzle?.reference.path ?? "none"}
+      onClick={onBackgroundTap}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: argbToCss(theme.primaryBackground),
+        outline: "none",
+        overflow: "hidden",
+      }}
+    >
+      <header
+        style={{
+          position: "relative",
+          flex: "none",
+          height: 100,
+          display: "flex",
+          alignItems: "flex-end",
+          justifyContent: "space-between",
+          background: argbToCss(theme.primaryBackground),
+          paddingTop: "env(safe-area-inset-top)",
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", paddingLeft: 12 }}>
+          <TandrelIconButton
+            icon={{
+              family: "Toolkit",
+              name: "arrowBackRounded",
+              size: 30,
+              color: theme.primaryText,
+            }}
+            buttonSize={50}
+            borderRadius={30}
+            borderWidth={1}
+            label="Back"
+            onPressed={() => goBack(actions)}
+          />
+          <span
+            style={{
+              ...textStyleCss(
+                override(theme.headlineMedium, "Bubblegum Sans", {
+                  color: theme.primaryText,
+                  fontSize: 16,
+                }),
+              ),
+              marginLeft: 4,
+            }}
+          >
+            Back
+          </span>
+        </div>
+        <div style={{ display: "flex", alignItems: "flex-end", paddingRight: 12 }}>
+          <WrapWithModel model={model.shareButtonsModel} updateCallback={rebuild}>
+            <ShareButtonsWidget />
+          </WrapWithModel>
+          <LabelledControl label="Music" theme={theme}>
+            <PlainTap
+              label="Music"
+              pressed={state.Music}
+              className="td-music-toggle"
+              onTap={() => toggleMusic(actions)}
+              style={{
+                width: 50,
+                height: 50,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "flex-end",
+                paddingRight: 6,
+                boxSizing: "border-box",
+              }}
+            >
+              <TDIcon
+                icon={{
+                  family: "IconSax",
+                  codePoint: slidingIcons.music,
+                  size: 30,
+                  color: state.Music ? theme.tertiary : theme.secondaryText,
+                }}
+              />
+            </PlainTap>
+          </LabelledControl>
+          <LabelledControl label="Help" theme={theme}>
+            <TandrelIconButton
+              icon={iconSax(
+                slidingIcons.help,
+                30,
+                model.hintShown ? theme.tertiary : theme.secondaryText,
+              )}
+              buttonSize={50}
+              borderRadius={30}
+              borderWidth={1}
+              label="Help"
+              onPressed={() => toggleHelp(actions)}
+            />
+          </LabelledControl>
+          <LabelledControl label={info.sizeLabel} theme={theme}>
+            <TandrelIconButton
+              icon={iconSax(slidingIcons.level, 30, theme.primaryText)}
+              buttonSize={50}
+              borderRadius={30}
+              borderWidth={1}
+              label={`Level ${info.sizeLabel}`}
+              onPressed={() => openLevelSheet(actions)}
+            />
+          </LabelledControl>
+        </div>
+        {model.winShown ? <Veil /> : null}
+      </header>
+      <main
+        style={{
+          position: "relative",
+          flex: "1 1 auto",
+          minHeight: 0,
+          paddingBottom: "env(safe-area-inset-bottom)",
+        }}
+      >
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-evenly",
+            alignItems: "center",
+            overflowY: "auto",
+          }}
+        >
+          <div style={{ display: "flex", justifyContent: "space-evenly", width: "100%" }}>
+            <StatBox theme={theme} width={150}>
+              <TDIcon icon={iconSax(slidingIcons.clock, 24, theme.secondaryText)} />
+              <span style={{ width: 6 }} />
+              <span className="td-timer-text">
+                <TandrelTimer
+                  initialTime={model.timerMilliseconds}
+                  controller={model.timerController}
+                  formatTime={formatStopwatchTime}
+                  onChanged={(ms, _text, shouldUpdate) => reportTimer(actions, ms, shouldUpdate)}
+                  updateStateIntervalMs={10_000}
+                  textAlign="start"
+                  style={textOf("titleMedium")}
+                />
+              </span>
+            </StatBox>
+            <MovesBox
+              theme={theme}
+              moves={state.puzzleMoves}
+              small={false}
+              onTap={() => stopMusic(actions)}
+            />
+          </div>
+          <div
+            className="td-board-area"
+            style={{
+              margin: 6,
+              alignSelf: "stretch",
+              background: argbToCss(theme.secondaryBackground),
+              borderRadius: 16,
+              overflow: "hidden",
+            }}
+          >
+            {boardArea ?? (
+              <div
+                className="td-board"
+                style={{
+                  display: "grid",
+                  gridTemplateColumns: `repeat(${side}, minmax(0, 1fr))`,
+                  gap: 1,
+                }}
+              >
+                {boardCells.map((tile, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position; a tile that moves into the empty cell is built there anew
+                  <div key={i} className="td-board-cell" style={{ aspectRatio: "1" }}>
+                    {tile === "0" ? null : (
+                      <BoardTile
+                        tile={tile}
+                        fade={animations.containerOnPageLoadAnimation1}
+                        badge={
+                          model.hintShown ? tileNumber(tile, state.imagePieces, side) : undefined
+                        }
+                        onTap={() => tapTile(actions, tile)}
+                      />
+                    )}
+                  </div>
+                ))}
+              </div>
+            )}
+          </div>
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "space-evenly",
+              alignItems: "center",
+              width: "100%",
+              marginBottom: 16,
+            }}
+          >
+            {state.gameStarted ? (
+              <AnimateOnPageLoad key="preview" info={animations.buttonOnPageLoadAnimation1}>
+                <TDButtonWidget
+                  text={model.showPreview ? "Continue" : "Preview"}
+                  onPressed={() => togglePreview(actions)}
+                  options={gameButton(
+                    theme,
+                    150,
+                    40,
+                    model.showPreview ? theme.secondary : theme.tertiary,
+                  )}
+                />
+              </AnimateOnPageLoad>
+            ) : null}
+            <AnimateOnPageLoad key="start" info={animations.buttonOnPageLoadAnimation2}>
+              <TDButtonWidget
+                text={state.gameStarted ? "Restart" : "Start"}
+                onPressed={() => startGame(actions)}
+                options={
+                  state.gameStarted
+                    ? gameButton(theme, 150, 40, theme.tertiary)
+                    : gameButton(theme, 300, 50, theme.primary)
+                }
+              />
+            </AnimateOnPageLoad>
+          </div>
+        </div>
+        {model.winShown ? (
+          <Veil>
+            <SlidingWinCard
+              page={actions}
+              theme={theme}
+              animation={animations.containerOnPageLoadAnimation2}
+            />
+          </Veil>
+        ) : null}
+      </main>
+    </div>
+  );
+}
+
+/** The tile's 1-based place in the solved picture, as the Help badge shows it. */
+export function tileNumber(tile: string, pieces: readonly string[], side: number): string {
+  if (pieces.length < side * side) return "";
+  const number = puzzleSerialNumber(tile, solvedLayout(pieces, side));
+  return number === undefined ? "" : String(number);
+}
+
+export function gameButton(theme: TandrelTheme, width: number, height: number, color: number) {
+  return {
+    textStyle: override(theme.titleSmall, "Readex Pro", { color: 0xffffffff }),
+    width,
+    height,
+    color,
+    elevation: 3,
+    padding: { start: 24, end: 24, top: 0, bottom: 0 },
+    iconPadding: { start: 0, end: 0, top: 0, bottom: 0 },
+    borderRadius: 16,
+    borderSide: { color: 0x00000000, width: 1 },
+  };
+}
+
+/** The win veil: takes the taps meant for what lies under it. */
+function Veil({ children }: { children?: ReactNode }) {
+  return (
+    <div
+      className="td-win-veil"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: argbToCss(winVeilColor),
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "center",
+        paddingBottom: children ? 100 : 0,
+        boxSizing: "border-box",
+        zIndex: 1,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function LabelledControl({
+  label,
+  theme,
+  children,
+}: {
+  label: string;
+  theme: TandrelTheme;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      {children}
+      <span aria-hidden="true" style={textStyleCss(theme.bodyMedium)}>
+        {label}
+      </span>
+    </div>
+  );
+}
+
+function BoardTile({
+  tile,
+  fade,
+  badge,
+  onTap,
+}: {
+  tile: string;
+  fade: AnimationInfo;
+  badge: string | undefined;
+  onTap: () => unknown;
+}) {
+  return (
+    <PlainTap
+      className="td-tile"
+      data={{ "data-tile": tile }}
+      label={badge === undefined ? "Tile" : `Tile ${badge}`}
+      onTap={onTap}
+      style={{ position: "relative", display: "block", width: "100%", height: "100%" }}
+    >
+      <AnimateOnPageLoad info={fade} style={{ width: "100%", height: "100%" }}>
+        <div style={{ width: "100%", height: "100%", borderRadius: 8, overflow: "hidden" }}>
+          <LocalImage
+            width={Number.POSITIVE_INFINITY}
+            height={Number.POSITIVE_INFINITY}
+            imagePath={tile}
+          />
+        </div>
+      </AnimateOnPageLoad>
+      {badge === undefined ? null : <HintBadge number={badge} />}
+    </PlainTap>
+  );
+}
+
+/** The tile's number in the top-left corner while Help is on, shrunk to fit down to 12. */
+function HintBadge({ number }: { number: string }) {
+  const theme = useTheme();
+  const style = override(theme.titleSmall, "Readex Pro", { color: 0xff000000 });
+  const [ref, fontSize] = useFitText<HTMLSpanElement>(number, style.fontSize ?? 16);
+  return (
+    <span
+      className="td-tile-badge"
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: 20,
+        height: 20,
+        borderRadius: 6,
+        background: argbToCss(0x99ffffff),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
+    >
+      <span
+        ref={ref}
+        style={{
+          ...textStyleCss(style),
+          fontSize,
+          display: "block",
+          width: "100%",
+          overflow: "hidden",
+          textAlign: "center",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {number}
+      </span>
+    </span>
+  );
+}

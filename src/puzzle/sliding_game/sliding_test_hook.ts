@@ -1,0 +1,19 @@
+// The browser tests' hold on the sliding shuffle: a seeded source gives a known board.
+// Installed by test builds only.
+
+import { seededRandom, setShuffleRandomForTesting } from "./sliding_random";
+
+export const slidingTestHook = {
+  seedShuffle(seed: number): void {
+    setShuffleRandomForTesting(seededRandom(seed));
+  },
+  systemShuffle(): void {
+    setShuffleRandomForTesting(undefined);
+  },
+};
+
+export type SlidingTestHook = typeof slidingTestHook;
+
+export function installSlidingTestHook(target: object): void {
+  Object.assign(target, { __tdSliding: slidingTestHook });
+}

@@ -1,0 +1,248 @@
+// The card over a won sliding page: the celebration, the time and moves of the game, the points
+// just earned and the new total, each counted, and the buttons that go on from there.
+
+import type { ReactNode } from "react";
+import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
+import { currentUserDocument } from "../../auth/firebase_auth/auth_util";
+import { CountDownPoint } from "../../custom_code/widgets/count_down_point";
+import { AnimateOnPageLoad } from "../../tandrel/animations/animate";
+import type { AnimationInfo } from "../../tandrel/animations/animation_info";
+import { TDButtonWidget } from "../../tandrel/button";
+import { argbToCss } from "../../tandrel/colors";
+import { timer } from "../../tandrel/custom_functions";
+import { TDIcon } from "../../tandrel/icons";
+import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
+import { LottieAnimation } from "./lottie_animation";
+import {
+  exitGame,
+  nextLevel,
+  playAgain,
+  type SlidingPage,
+  stopMusic,
+} from "./sliding_page_actions";
+import { MovesBox, StatBox } from "./stat_boxes";
+
+export const winVeilColor = 0x65232355;
+export const winAnimationAsset = "assets/lottie_animations/animation_lkaci1em.json";
+
+/**
+ * Where the "Overall" count starts. The card is first built before the win's increment has
+ * reached the user's document, so the total may not hold the points yet: never below 0.
+ */
+export function overallBegin(total: number, earned: number): number {
+  return Math.max(0, total - earned);
+}
+
+const white = 0xffffffff;
+
+function buttonOptions(theme: TandrelTheme, width: number, color: number, labelColor: number) {
+  return {
+    textStyle: override(theme.titleSmall, "Readex Pro", { color: labelColor }),
+    width,
+    height: 50,
+    color,
+    elevation: 3,
+    padding: { start: 24, end: 24, top: 0, bottom: 0 },
+    iconPadding: { start: 0, end: 0, top: 0, bottom: 0 },
+    borderRadius: 16,
+    borderSide: { color: 0x00000000, width: 1 },
+  };
+}
+
+export interface SlidingWinCardProps {
+  page: SlidingPage;
+  theme: TandrelTheme;
+  /** The card's entry, played each time the card is built anew. */
+  animation: AnimationInfo;
+}
+
+export function SlidingWinCard({ page, theme, animation }: SlidingWinCardProps) {
+  const { model, state, info } = page;
+  const earned = model.earnedPoints ?? 0;
+  const lineText = override(theme.titleMedium, "Readex Pro", {
+    color: theme.primaryText,
+    fontSize: 16,
+  });
+  const small = (fontSize?: number) =>
+    override(theme.bodyMedium, "Readex Pro", { color: theme.secondaryText, fontSize });
+  const label = override(theme.titleSmall, "Readex Pro", { color: theme.secondaryText });
+  const hasNext = info.next !== undefined;
+
+  return (
+    <AnimateOnPageLoad info={animation} style={{ flex: "none" }}>
+      {/* biome-ignore lint/a11y/useSemanticElements: the card is a plain region of the page */}
+      <div
+        className="td-win-card"
+        role="group"
+        aria-label="You Won!"
+        style={{
+          width: 302,
+          height: 555,
+          boxSizing: "border-box",
+          background: argbToCss(theme.secondaryBackground),
+          border: `1px solid ${argbToCss(theme.alternate)}`,
+          borderRadius: 16,
+          boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          overflow: "hidden",
+        }}
+      >
+        <LottieAnimation asset={winAnimationAsset} width={300} height={210} />
+        <div
+          style={{
+            ...textStyleCss(override(theme.bodyLarge, "Bubblegum Sans", { fontSize: 26 })),
+            marginTop: 8,
+          }}
+        >
+          Congratulation!
+        </div>
+        <div
+          style={{
+            ...textStyleCss(
+              override(theme.labelSmall, "Bubblegum Sans", { color: 0xffdbb144, fontSize: 30 }),
+            ),
+            marginTop: 4,
+          }}
+        >
+          You Won!
+        </div>
+        <div
+          className="td-win-scores"
+          style={{
+            flex: "1 1 0",
+            alignSelf: "stretch",
+            margin: "0 3px",
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-evenly",
+            alignItems: "center",
+          }}
+        >
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "space-evenly",
+              alignSelf: "stretch",
+              margin: "0 6px",
+            }}
+          >
+            <StatBox theme={theme} width={130} align="flex-start" className="td-win-time">
+              <TDIcon
+                icon={{ family: "IconSax", codePoint: 61462, size: 16, color: theme.secondaryText }}
+              />
+              <span style={{ width: 6 }} />
+              <span style={{ ...textStyleCss(lineText), margin: "0 3px" }}>
+                {timer(model.timerMilliseconds)}
+              </span>
+            </StatBox>
+            <MovesBox
+              theme={theme}
+              moves={state.puzzleMoves}
+              small={true}
+              onTap={() => stopMusic(page)}
+            />
+          </div>
+          <PointsLine theme={theme} label="Earned:" labelStyle={label} small={small(12)}>
+            <CountDownPoint width={160} height={22} begin={earned} end={0} duration={3} />
+          </PointsLine>
+          <PointsLine theme={theme} label="Overall:" labelStyle={label} small={small(12)}>
+            <AuthUserStreamWidget
+              builder={() => {
+                const total = currentUserDocument?.scoreSUM ?? 0;
+                return (
+                  <CountDownPoint
+                    width={160}
+                    height={22}
+                    begin={overallBegin(total, earned)}
+                    end={total}
+                    duration={3}
+                  />
+                );
+              }}
+            />
+          </PointsLine>
+        </div>
+        <div
+          style={{
+            flex: "1 1 0",
+            alignSelf: "stretch",
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            alignItems: "center",
+          }}
+        >
+          <div style={{ display: "flex", justifyContent: "space-evenly", alignSelf: "stretch" }}>
+            <TDButtonWidget
+              text="Play Again"
+              icon={{
+                family: "IconSax",
+                codePoint: 61155,
+                size: hasNext ? 16 : 18,
+                color: white,
+              }}
+              onPressed={() => playAgain(page)}
+              options={buttonOptions(theme, hasNext ? 140 : 220, theme.primary, white)}
+            />
+            {hasNext ? (
+              <TDButtonWidget
+                text="Next Level"
+                icon={{ family: "IconSax", codePoint: 61373, size: 18, color: white }}
+                onPressed={() => nextLevel(page)}
+                options={buttonOptions(theme, 140, theme.primary, white)}
+              />
+            ) : null}
+          </div>
+          <div style={{ margin: "16px 0" }}>
+            <TDButtonWidget
+              text="Exit"
+              onPressed={() => exitGame(page)}
+              options={buttonOptions(theme, 220, theme.accent4, theme.primaryText)}
+            />
+          </div>
+        </div>
+      </div>
+    </AnimateOnPageLoad>
+  );
+}
+
+function PointsLine({
+  theme,
+  label,
+  labelStyle,
+  small,
+  children,
+}: {
+  theme: TandrelTheme;
+  label: string;
+  labelStyle: ReturnType<typeof override>;
+  small: ReturnType<typeof override>;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className="td-points-line"
+      data-label={label}
+      style={{
+        width: 300,
+        height: 30,
+        boxSizing: "border-box",
+        padding: "0 6px",
+        background: argbToCss(theme.secondaryBackground),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-evenly",
+      }}
+    >
+      <span style={textStyleCss(labelStyle)}>{label}</span>
+      <span style={{ display: "flex", alignItems: "center" }}>
+        <span className="td-points-counter" style={{ width: 160, height: 22, display: "flex" }}>
+          {children}
+        </span>
+        <span style={{ ...textStyleCss(small), marginLeft: 2 }}>Points</span>
+      </span>
+    </div>
+  );
+}
