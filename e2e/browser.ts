@@ -34,3 +34,39 @@ export async function openApp(browser: Browser, path = "/"): Promise<AppSession>
   await page.goto(new URL(path, inject("baseUrl")).toString());
   return { context, page, errors };
 }
+
+/** Waits (up to 10 s) until the top layer shows a heading or a sliding page. */
+async function topPageShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const top = [...document.querySelectorAll(".td-layer[data-nav-role=top]")].pop();
+      return top?.querySelector("h1, .td-sliding-page") != null;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** The top page's title: its heading, or "Sliding puzzle NxN" for a sliding page. */
+export async function topPageTitle(page: Page): Promise<string | null> {
+  await topPageShown(page);
+  return page.evaluate(() => {
+    const sizes: Record<string, string> = { easy: "3x3", medium: "4x4", hard: "5x5", ultra: "6x6" };
+    const top = [...document.querySelectorAll(".td-layer[data-nav-role=top]")].pop();
+    const sliding = top?.querySelector(".td-sliding-page");
+    if (sliding) return `Sliding puzzle ${sizes[sliding.getAttribute("data-level") ?? ""]}`;
+    const headings = top?.querySelectorAll("h1");
+    return headings && headings.length > 0 ? headings[headings.length - 1].textContent : null;
+  });
+}
+
+/** The record a sliding page plays, or a parameter that a page not yet built lists. */
+export async function topPageParam(page: Page, name: string): Promise<string | null> {
+  await topPageShown(page);
+  return page.evaluate((param) => {
+    const top = [...document.querySelectorAll(".td-layer[data-nav-role=top]")].pop();
+    const sliding = top?.querySelector(".td-sliding-page");
+    if (sliding && param === "puzzle") return sliding.getAttribute("data-puzzle");
+    return top?.querySelector(`[data-param=${param}]`)?.textContent ?? null;
+  }, name);
+}

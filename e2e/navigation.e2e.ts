@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppSession, launchBrowser, openApp } from "./browser";
+import { type AppSession, launchBrowser, openApp, topPageParam, topPageTitle } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -142,18 +142,16 @@ describe("history", () => {
   it("collapses the history on a go and rebuilds the stack from the address after a reload", async () => {
     const { page, context } = await signedIn("/homePuzzles");
     await navigate(page, "pushNamed", "Puzzle1Medium", { puzzle: "p7" });
-    await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 4x4");
+    await expect.poll(() => topPageTitle(page)).toBe("Sliding puzzle 4x4");
     await page.reload();
-    await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 4x4");
-    expect(
-      await page.locator(".td-layer[data-nav-role=top] [data-param=puzzle]").textContent(),
-    ).toBe("none");
+    await expect.poll(() => topPageTitle(page)).toBe("Sliding puzzle 4x4");
+    expect(await topPageParam(page, "puzzle")).toBe("none");
     await page.goBack();
     await expect.poll(() => heading(page).textContent()).toBe("Puzzles");
 
     await navigate(page, "pushNamed", "Sounds");
     await navigate(page, "goNamed", "Puzzle1Easy");
-    await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 3x3");
+    await expect.poll(() => topPageTitle(page)).toBe("Sliding puzzle 3x3");
     await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(0);
     const url = page.url();
     await page.goBack();
@@ -180,7 +178,7 @@ describe("pages over sheets and records from the address", () => {
     await sheet.evaluate((el) => el.setAttribute("data-mark", "kept"));
     await page.screenshot({ path: `${shots}sheet.png` });
     await navigate(page, "pushNamed", "Puzzle1Medium", { puzzle: "puzzle01" });
-    await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 4x4");
+    await expect.poll(() => topPageTitle(page)).toBe("Sliding puzzle 4x4");
     expect(await sheet.isVisible()).toBe(false);
 
     await page.goBack();
@@ -189,7 +187,7 @@ describe("pages over sheets and records from the address", () => {
     expect(page.url()).toMatch(/\/homePuzzles$/);
 
     await navigate(page, "goNamed", "Puzzle1Easy", { puzzle: "puzzle01" });
-    await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 3x3");
+    await expect.poll(() => topPageTitle(page)).toBe("Sliding puzzle 3x3");
     expect(
       await page.evaluate(() => (window as unknown as { sheetResult: unknown }).sheetResult),
     ).toBe("none");
@@ -202,15 +200,11 @@ describe("pages over sheets and records from the address", () => {
 
   it("fetches the record a reloaded page names by its id, and no document by a path", async () => {
     const { page, errors, context } = await signedIn("/puzzle1Medium?puzzle=puzzle01");
-    await expect
-      .poll(() => page.locator(".td-layer[data-nav-role=top] [data-param=puzzle]").textContent())
-      .toBe("puzzles/puzzle01");
+    await expect.poll(() => topPageParam(page, "puzzle")).toBe("puzzles/puzzle01");
     await page.goto(new URL("/puzzle1Medium?puzzle=users%2FdemoPlayer01", page.url()).toString());
-    await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 4x4");
+    await expect.poll(() => topPageTitle(page)).toBe("Sliding puzzle 4x4");
     await page.waitForTimeout(300);
-    expect(
-      await page.locator(".td-layer[data-nav-role=top] [data-param=puzzle]").textContent(),
-    ).toBe("none");
+    expect(await topPageParam(page, "puzzle")).toBe("none");
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -240,7 +234,7 @@ it("opens every route of the table from its address", async () => {
   ];
   for (const [path, title] of routes) {
     await page.goto(new URL(path, page.url()).toString());
-    await expect.poll(() => heading(page).textContent(), { message: path }).toBe(title);
+    await expect.poll(() => topPageTitle(page), { message: path }).toBe(title);
   }
   await page.goto(new URL("/memoryGame?level=hard", page.url()).toString());
   await expect

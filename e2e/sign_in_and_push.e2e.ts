@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, inject, it } from "vitest";
 import type { AuthTestHook } from "../src/auth/browser_test_hook";
 import type { DataTestHook } from "../src/backend/browser_test_hook";
 import type { LocalBackend } from "../src/backend/local/local_backend";
-import { launchBrowser, openApp } from "./browser";
+import { launchBrowser, openApp, topPageParam, topPageTitle } from "./browser";
 
 declare global {
   interface Window {
@@ -111,10 +111,8 @@ it("opens the page an opened push message names, once, with its parameters", asy
       data: { initialPageName: "Puzzle1Medium", parameterData: '{"puzzle": "puzzles/puzzle01"}' },
     }),
   );
-  await expect.poll(() => heading(page).textContent()).toBe("Sliding puzzle 4x4");
-  expect(await page.locator(".td-layer[data-nav-role=top] [data-param=puzzle]").textContent()).toBe(
-    "puzzles/puzzle01",
-  );
+  await expect.poll(() => topPageTitle(page)).toBe("Sliding puzzle 4x4");
+  expect(await topPageParam(page, "puzzle")).toBe("puzzles/puzzle01");
   const stack = await page.evaluate(() =>
     // biome-ignore lint/suspicious/noExplicitAny: the test hook of the e2e build
     (window as any).__td.navigator.stack.map(

@@ -13,6 +13,7 @@ import { PushNotificationsHandler } from "./backend/push_notifications/push_noti
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
 import { installTileTestHook } from "./custom_code/tile_test_hook";
 import { installMemoryTestHook } from "./memory_games/memory_test_hook";
+import { installSlidingTestHook } from "./puzzle/sliding_game/sliding_test_hook";
 import { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
 import { setAppNavigator } from "./tandrel/nav/nav";
 import { createRouter } from "./tandrel/nav/route_table";
@@ -43,6 +44,7 @@ async function main() {
     installTileTestHook(window);
     installAuthTestHook(window);
     installMemoryTestHook(window);
+    installSlidingTestHook(window);
   }
   const root = document.getElementById("root");
   if (root) {

@@ -40,8 +40,13 @@ function setUp(
   return { notifier, router, reads, finishRead: () => finishRead() };
 }
 
-const param = (name: string) =>
-  document.querySelector(`.td-layer[data-nav-role=top] [data-param=${name}]`)?.textContent;
+const param = (name: string) => {
+  const top = ".td-layer[data-nav-role=top]";
+  // The sliding pages carry their record on the page itself.
+  const sliding = document.querySelector(`${top} .td-sliding-page`);
+  if (sliding && name === "puzzle") return sliding.getAttribute("data-puzzle");
+  return document.querySelector(`${top} [data-param=${name}]`)?.textContent;
+};
 const title = () => document.querySelector(".td-layer[data-nav-role=top] h1")?.textContent;
 const selectedTab = () =>
   document

@@ -1,5 +1,6 @@
 // The app's 19 named routes: their paths, parameters (kinds, loaders, defaults) and pages.
 
+import type { ReactNode } from "react";
 import { authManager, type SnackBarContext } from "../../auth/firebase_auth/firebase_auth_manager";
 import { backend } from "../../backend/active_backend";
 import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
@@ -7,6 +8,10 @@ import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { doc } from "../../backend/values";
 import { MemoryGameWidget } from "../../memory_games/memory_game/memory_game_widget";
 import { NavBarPage } from "../../nav_bar_page";
+import { Puzzle1EasyWidget } from "../../puzzle/puzzle1_easy/puzzle1_easy_widget";
+import { Puzzle1HardWidget } from "../../puzzle/puzzle1_hard/puzzle1_hard_widget";
+import { Puzzle1MediumWidget } from "../../puzzle/puzzle1_medium/puzzle1_medium_widget";
+import { Puzzle1UltraWidget } from "../../puzzle/puzzle1_ultra/puzzle1_ultra_widget";
 import { snackBars } from "../snack_bar";
 import type { AppStateNotifier, RouterUser } from "./app_state_notifier";
 import type { HistoryPort } from "./history_port";
@@ -77,9 +82,18 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
       { puzzle: puzzles },
     );
 
+  const slidingRoute = (
+    name: string,
+    path: string,
+    Page: (props: { puzzle?: PuzzlesRecord }) => ReactNode,
+  ) =>
+    route(name, path, (params) => <Page puzzle={recordParam(params, "puzzle", PuzzlesRecord)} />, {
+      puzzle: puzzles,
+    });
+
   return [
     route("_initialize", "/", () => (notifier.loggedIn ? <NavBarPage /> : welcome())),
-    puzzleRoute("Puzzle1Easy", "/puzzle1Easy", "Sliding puzzle 3x3"),
+    slidingRoute("Puzzle1Easy", "/puzzle1Easy", Puzzle1EasyWidget),
     tabRoute("HomePuzzles", "/homePuzzles", "Puzzles"),
     route(
       "memoryGame",
@@ -115,9 +129,9 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
       );
     }),
     tabRoute("HomeLeaderBoard", "/homeLeaderBoard", "Leaderboard"),
-    puzzleRoute("Puzzle1Medium", "/puzzle1Medium", "Sliding puzzle 4x4"),
-    puzzleRoute("Puzzle1Hard", "/puzzle1Hard", "Sliding puzzle 5x5"),
-    puzzleRoute("Puzzle1Ultra", "/puzzle1Ultra", "Sliding puzzle 6x6"),
+    slidingRoute("Puzzle1Medium", "/puzzle1Medium", Puzzle1MediumWidget),
+    slidingRoute("Puzzle1Hard", "/puzzle1Hard", Puzzle1HardWidget),
+    slidingRoute("Puzzle1Ultra", "/puzzle1Ultra", Puzzle1UltraWidget),
     puzzleRoute("Puzzle2EasyJigsaw", "/puzzle2EasyJigsaw", "Jigsaw 4x4"),
     puzzleRoute("Puzzle2MediumJigsaw", "/puzzle2MediumJigsaw", "Jigsaw 6x6"),
     puzzleRoute("Puzzle2HardJigsaw", "/puzzle2HardJigsaw", "Jigsaw 8x8"),
