@@ -1,0 +1,46 @@
+// The outcome of a future as view state. Outcomes are remembered per promise, so a view built
+// again over a cached future that has already completed shows its data at once.
+
+import { useSyncExternalStore } from "react";
+
+export type FutureOutcome<T> =
+  | { readonly status: "pending" }
+  | { readonly status: "fulfilled"; readonly value: T }
+  | { readonly status: "rejected"; readonly error: unknown };
+
+const pending: FutureOutcome<never> = { status: "pending" };
+const outcomes = new WeakMap<Promise<unknown>, FutureOutcome<unknown>>();
+
+/** The outcome of `promise` as far as it is known; watching begins at the first call. */
+export function futureOutcome<T>(promise: Promise<T>): FutureOutcome<T> {
+  let outcome = outcomes.get(promise);
+  if (outcome === undefined) {
+    outcome = pending;
+    outcomes.set(promise, outcome);
+    promise.then(
+      (value) => outcomes.set(promise, { status: "fulfilled", value }),
+      (error: unknown) => outcomes.set(promise, { status: "rejected", error }),
+    );
+  }
+  return outcome as FutureOutcome<T>;
+}
+
+/** The view re-renders when `promise` settles. */
+export function useFutureOutcome<T>(promise: Promise<T>): FutureOutcome<T> {
+  return useSyncExternalStore(
+    (onChange) => {
+      let live = true;
+      const settled = () => {
+        if (live) onChange();
+      };
+      // After the outcome is recorded (the first `then` above runs first).
+      futureOutcome(promise);
+      promise.then(settled, settled);
+      return () => {
+        live = false;
+      };
+    },
+    () => futureOutcome(promise),
+    () => futureOutcome(promise),
+  );
+}
