@@ -67,9 +67,10 @@ describe("the tab bar", () => {
   it("opens on the tab of its route and switches on each tap", async () => {
     const { page, errors, context } = await signedIn("/homeLeaderBoard");
     await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Leaderboard");
+    const titles: Record<string, string> = { "About us": " About Us" };
     for (const label of ["Sounds", "Puzzles", "Leaderboard", "Matching", "About us"]) {
       await page.getByRole("tab", { name: label }).click();
-      await expect.poll(() => heading(page).textContent()).toBe(label);
+      await expect.poll(() => heading(page).textContent()).toBe(titles[label] ?? label);
       expect(await selectedTab(page).getAttribute("aria-label")).toBe(label);
       await page.waitForTimeout(550);
     }
@@ -219,7 +220,7 @@ it("opens every route of the table from its address", async () => {
     ["/welcome", "Welcome"],
     ["/homeSounds", "Sounds"],
     ["/homeMemory", "Matching"],
-    ["/homeAbout", "About us"],
+    ["/homeAbout", " About Us"],
     ["/sounds?initPage=2", "Sounds viewer"],
     ["/homeLeaderBoard", "Leaderboard"],
     ["/puzzle1Medium", "Sliding puzzle 4x4"],

@@ -2,6 +2,7 @@
 // page is made anew each time its tab is chosen.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { HomeAboutWidget } from "./home_pages/home_about/home_about_widget";
 import { haptics } from "./platform/haptics";
 import { type IconData, TDIcon } from "./tandrel/icons";
 import { LeastPage } from "./tandrel/nav/least_pages";
@@ -42,7 +43,7 @@ export const tabs: readonly Tab[] = [
     name: "HomeAbout",
     label: "About us",
     icon: { family: "IconSax", codePoint: 0xed84, size: 24 },
-    page: () => <LeastPage title="About us" back={false} />,
+    page: () => <HomeAboutWidget />,
   },
 ];
 

@@ -13,4 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   /** The app's store page: shared by the share buttons, opened to rate the app. */
   readonly VITE_STORE_LINK?: string;
+  /** The store page of the maker's storybook app, which the about and promotion pages open. */
+  readonly VITE_STORYBOOK_STORE_LINK?: string;
+  /** The storybook app's picture; the one shipped with the app when unset. */
+  readonly VITE_STORYBOOK_PICTURE_URL?: string;
+  /** The maker's social page, opened from the about page. */
+  readonly VITE_SOCIAL_PAGE_LINK?: string;
 }

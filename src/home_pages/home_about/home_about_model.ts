@@ -1,0 +1,12 @@
+import { FocusNode } from "../../tandrel/focus_node";
+import { TandrelModel } from "../../tandrel/model";
+
+export class HomeAboutModel extends TandrelModel {
+  readonly pageFocusNode = new FocusNode();
+  /** What the music switch shows; none until the page is first built. */
+  musicSwitchValue: boolean | undefined;
+
+  override dispose(): void {
+    this.pageFocusNode.dispose();
+  }
+}
