@@ -1,5 +1,6 @@
-// The card over a won sliding page: the celebration, the time and moves of the game, the points
-// just earned and the new total, each counted, and the buttons that go on from there.
+// The card over a won puzzle page (the sliding and the jigsaw pages): the celebration, the time
+// and moves of the game, the points just earned and the new total, each counted, and the
+// buttons that go on from there.
 
 import type { ReactNode } from "react";
 import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
@@ -57,8 +58,50 @@ export interface SlidingWinCardProps {
 }
 
 export function SlidingWinCard({ page, theme, animation }: SlidingWinCardProps) {
-  const { model, state, info } = page;
-  const earned = model.earnedPoints ?? 0;
+  return (
+    <WinCard
+      theme={theme}
+      animation={animation}
+      timerMilliseconds={page.model.timerMilliseconds}
+      moves={page.state.puzzleMoves}
+      earnedPoints={page.model.earnedPoints ?? 0}
+      hasNextLevel={page.info.next !== undefined}
+      onPlayAgain={() => playAgain(page)}
+      onNextLevel={() => nextLevel(page)}
+      onExit={() => exitGame(page)}
+      onMovesTap={() => stopMusic(page)}
+    />
+  );
+}
+
+export interface WinCardProps {
+  theme: TandrelTheme;
+  /** The card's entry, played each time the card is built anew. */
+  animation: AnimationInfo;
+  timerMilliseconds: number;
+  moves: number;
+  earnedPoints: number;
+  /** A larger size follows: "Next Level" beside "Play Again". */
+  hasNextLevel: boolean;
+  onPlayAgain: () => Promise<void>;
+  onNextLevel: () => Promise<void>;
+  onExit: () => Promise<void>;
+  /** A tap on the moves box: the music stops. */
+  onMovesTap: () => unknown;
+}
+
+export function WinCard({
+  theme,
+  animation,
+  timerMilliseconds,
+  moves,
+  earnedPoints: earned,
+  hasNextLevel: hasNext,
+  onPlayAgain,
+  onNextLevel,
+  onExit,
+  onMovesTap,
+}: WinCardProps) {
   const lineText = override(theme.titleMedium, "Readex Pro", {
     color: theme.primaryText,
     fontSize: 16,
@@ -66,7 +109,6 @@ export function SlidingWinCard({ page, theme, animation }: SlidingWinCardProps) 
   const small = (fontSize?: number) =>
     override(theme.bodyMedium, "Readex Pro", { color: theme.secondaryText, fontSize });
   const label = override(theme.titleSmall, "Readex Pro", { color: theme.secondaryText });
-  const hasNext = info.next !== undefined;
 
   return (
     <AnimateOnPageLoad info={animation} style={{ flex: "none" }}>
@@ -134,15 +176,10 @@ export function SlidingWinCard({ page, theme, animation }: SlidingWinCardProps) 
               />
               <span style={{ width: 6 }} />
               <span style={{ ...textStyleCss(lineText), margin: "0 3px" }}>
-                {timer(model.timerMilliseconds)}
+                {timer(timerMilliseconds)}
               </span>
             </StatBox>
-            <MovesBox
-              theme={theme}
-              moves={state.puzzleMoves}
-              small={true}
-              onTap={() => stopMusic(page)}
-            />
+            <MovesBox theme={theme} moves={moves} small={true} onTap={onMovesTap} />
           </div>
           <PointsLine theme={theme} label="Earned:" labelStyle={label} small={small(12)}>
             <CountDownPoint width={160} height={22} begin={earned} end={0} duration={3} />
@@ -183,14 +220,14 @@ export function SlidingWinCard({ page, theme, animation }: SlidingWinCardProps) 
                 size: hasNext ? 16 : 18,
                 color: white,
               }}
-              onPressed={() => playAgain(page)}
+              onPressed={onPlayAgain}
               options={buttonOptions(theme, hasNext ? 140 : 220, theme.primary, white)}
             />
             {hasNext ? (
               <TDButtonWidget
                 text="Next Level"
                 icon={{ family: "IconSax", codePoint: 61373, size: 18, color: white }}
-                onPressed={() => nextLevel(page)}
+                onPressed={onNextLevel}
                 options={buttonOptions(theme, 140, theme.primary, white)}
               />
             ) : null}
@@ -198,7 +235,7 @@ export function SlidingWinCard({ page, theme, animation }: SlidingWinCardProps) 
           <div style={{ margin: "16px 0" }}>
             <TDButtonWidget
               text="Exit"
-              onPressed={() => exitGame(page)}
+              onPressed={onExit}
               options={buttonOptions(theme, 220, theme.accent4, theme.primaryText)}
             />
           </div>
