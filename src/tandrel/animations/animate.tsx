@@ -10,15 +10,21 @@ import {
 } from "./animation_info";
 import { type EffectStyle, passDurationMs, sampleEffects, timelineTime } from "./effects";
 
+// A shown element inherits its visibility: "visible" would show it through a hidden ancestor,
+// such as a page covered by the page pushed over it.
+function visibilityCss(style: EffectStyle): "inherit" | "hidden" {
+  return style.visibility === "visible" ? "inherit" : "hidden";
+}
+
 function styleCss(style: EffectStyle): CSSProperties {
-  return { opacity: style.opacity, transform: style.transform, visibility: style.visibility };
+  return { opacity: style.opacity, transform: style.transform, visibility: visibilityCss(style) };
 }
 
 function applyStyle(element: HTMLElement | null, style: EffectStyle): void {
   if (!element) return;
   element.style.opacity = String(style.opacity);
   element.style.transform = style.transform;
-  element.style.visibility = style.visibility;
+  element.style.visibility = visibilityCss(style);
 }
 
 interface AnimatedBoxProps {

@@ -234,6 +234,28 @@ describe("the animation wrappers", () => {
     expect(box().style.transform).toBe("perspective(1000px) rotateX(0rad) rotateY(0rad)");
   });
 
+  it("leaves an animated element hidden inside a hidden page, and hides it by its own effect", () => {
+    const hiddenAtFirst = new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effects: [VisibilityEffect({ durationMs: 100, begin: false, end: true })],
+    });
+    render(
+      <div style={{ visibility: "hidden" }}>
+        <AnimateOnPageLoad info={pageLoad()}>
+          <p>Covered</p>
+        </AnimateOnPageLoad>
+        <AnimateOnPageLoad info={hiddenAtFirst}>
+          <p>Later</p>
+        </AnimateOnPageLoad>
+      </div>,
+    );
+    const box = (text: string) => screen.getByText(text).parentElement as HTMLElement;
+    expect(box("Covered").style.visibility).toBe("inherit");
+    expect(box("Later").style.visibility).toBe("hidden");
+    act(() => frames.runs[1]?.frame(100));
+    expect(box("Later").style.visibility).toBe("inherit");
+  });
+
   it("names its trigger as text", () => {
     expect(animationTriggerText(AnimationTrigger.onActionTrigger)).toBe(
       "AnimationTrigger.onActionTrigger",
