@@ -67,7 +67,7 @@ describe("the tab bar", () => {
   it("opens on the tab of its route and switches on each tap", async () => {
     const { page, errors, context } = await signedIn("/homeLeaderBoard");
     await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Leaderboard");
-    const titles: Record<string, string> = { "About us": " About Us" };
+    const titles: Record<string, string> = { Leaderboard: "Best Scores", "About us": " About Us" };
     for (const label of ["Sounds", "Puzzles", "Leaderboard", "Matching", "About us"]) {
       await page.getByRole("tab", { name: label }).click();
       await expect.poll(() => heading(page).textContent()).toBe(titles[label] ?? label);
@@ -222,7 +222,7 @@ it("opens every route of the table from its address", async () => {
     ["/homeMemory", "Matching"],
     ["/homeAbout", " About Us"],
     ["/sounds?initPage=2", "Sounds viewer"],
-    ["/homeLeaderBoard", "Leaderboard"],
+    ["/homeLeaderBoard", "Best Scores"],
     ["/puzzle1Medium", "Sliding puzzle 4x4"],
     ["/puzzle1Hard", "Sliding puzzle 5x5"],
     ["/puzzle1Ultra", "Sliding puzzle 6x6"],

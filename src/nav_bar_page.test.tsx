@@ -27,12 +27,14 @@ afterEach(() => {
 
 it.each([
   [undefined, 0, "Sounds"],
-  ["HomeLeaderBoard", 2, "Leaderboard"],
+  // The leaderboard has no heading until its list has come.
+  ["HomeLeaderBoard", 2, ".td-home-leader-board"],
   ["", -1, undefined],
 ])("initialPage %o selects tab %i", (initialPage, index, page) => {
   render(<NavBarPage initialPage={initialPage} />);
   expect(selected()).toBe(index);
-  expect(screen.queryByRole("heading")?.textContent).toBe(page);
+  if (page?.startsWith(".")) expect(document.querySelector(page)).not.toBeNull();
+  else expect(screen.queryByRole("heading")?.textContent).toBe(page);
 });
 
 it("shows the given page with no tab selected until a tab is tapped, then never again", () => {

@@ -3,6 +3,7 @@
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { HomeAboutWidget } from "./home_pages/home_about/home_about_widget";
+import { HomeLeaderBoardWidget } from "./home_pages/home_leader_board/home_leader_board_widget";
 import { haptics } from "./platform/haptics";
 import { type IconData, TDIcon } from "./tandrel/icons";
 import { LeastPage } from "./tandrel/nav/least_pages";
@@ -31,7 +32,7 @@ export const tabs: readonly Tab[] = [
     name: "HomeLeaderBoard",
     label: "Leaderboard",
     icon: { family: "FontAwesomeSolid", codePoint: 0xf091, size: 22 },
-    page: () => <LeastPage title="Leaderboard" back={false} />,
+    page: () => <HomeLeaderBoardWidget />,
   },
   {
     name: "HomeMemory",

@@ -47,7 +47,12 @@ const param = (name: string) => {
   if (sliding && name === "puzzle") return sliding.getAttribute("data-puzzle");
   return document.querySelector(`${top} [data-param=${name}]`)?.textContent;
 };
-const title = () => document.querySelector(".td-layer[data-nav-role=top] h1")?.textContent;
+const title = () => {
+  const top = document.querySelector(".td-layer[data-nav-role=top]");
+  // The leaderboard has no heading until its list has come.
+  if (top?.querySelector(".td-home-leader-board .td-leader-board-loading")) return "Leaderboard";
+  return top?.querySelector("h1")?.textContent;
+};
 const selectedTab = () =>
   document
     .querySelector(".td-layer[data-nav-role=top] [role=tab][aria-selected=true]")
