@@ -1,0 +1,115 @@
+// A network picture with a blur-hash placeholder: the hash is drawn small on a canvas (the
+// browser scales it up smoothly) until the picture has loaded. The browser's HTTP cache is the
+// picture cache.
+
+import { decode, isBlurhashValid } from "blurhash";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+
+/** Side of the decoded placeholder in pixels; the blur needs no more. */
+export const placeholderSide = 32;
+
+/** The placeholder's RGBA pixels, or none for a hash that is empty or not a blur hash. */
+export function blurHashPixels(hash: string): Uint8ClampedArray | undefined {
+  if (hash === "" || !isBlurhashValid(hash).result) return undefined;
+  try {
+    return decode(hash, placeholderSide, placeholderSide);
+  } catch {
+    // a hash that passes the check but still does not decode draws nothing
+    return undefined;
+  }
+}
+
+export interface BlurHashImageProps {
+  /** The picture's address; "" shows the placeholder alone. */
+  src: string;
+  hash: string;
+  /** CSS width and height of the box; the picture covers it. */
+  width?: CSSProperties["width"];
+  height?: CSSProperties["height"];
+  borderRadius?: number;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function BlurHashImage({
+  src,
+  hash,
+  width = "100%",
+  height = "100%",
+  borderRadius = 0,
+  alt = "",
+  className,
+  style,
+}: BlurHashImageProps) {
+  const image = useRef<HTMLImageElement>(null);
+  const [loadedSrc, setLoadedSrc] = useState<string>();
+  const loaded = src !== "" && loadedSrc === src;
+
+  // A picture the browser already holds may have finished before React listened.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element?.complete && element.naturalWidth > 0) setLoadedSrc(src);
+  }, [src]);
+
+  const layer: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    width: "100%",
+    height: "100%",
+    display: "block",
+  };
+  return (
+    <div
+      className={className}
+      data-loaded={loaded}
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        width,
+        height,
+        borderRadius,
+        flex: "none",
+        ...style,
+      }}
+    >
+      {loaded ? null : <BlurHashCanvas hash={hash} style={layer} />}
+      {src === "" ? null : (
+        <img
+          ref={image}
+          key={src}
+          src={src}
+          alt={alt}
+          decoding="async"
+          draggable={false}
+          onLoad={() => setLoadedSrc(src)}
+          style={{ ...layer, objectFit: "cover", opacity: loaded ? 1 : 0 }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The placeholder, drawn whenever it is shown anew. */
+function BlurHashCanvas({ hash, style }: { hash: string; style: CSSProperties }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const context = canvas.current?.getContext("2d");
+    if (!context) return;
+    context.clearRect(0, 0, placeholderSide, placeholderSide);
+    const pixels = blurHashPixels(hash);
+    if (pixels === undefined) return;
+    const data = context.createImageData(placeholderSide, placeholderSide);
+    data.data.set(pixels);
+    context.putImageData(data, 0, 0);
+  }, [hash]);
+  return (
+    <canvas
+      ref={canvas}
+      className="td-blur-hash"
+      width={placeholderSide}
+      height={placeholderSide}
+      style={style}
+    />
+  );
+}

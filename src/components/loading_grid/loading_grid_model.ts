@@ -1,0 +1,3 @@
+import { TandrelModel } from "../../tandrel/model";
+
+export class LoadingGridModel extends TandrelModel {}
