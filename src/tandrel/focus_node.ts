@@ -1,6 +1,8 @@
 // A place the keyboard focus can be moved to: the page background takes it, so that any text
 // field loses it and the on-screen keyboard closes.
 
+import type { MouseEvent } from "react";
+
 export class FocusNode {
   private element: HTMLElement | null = null;
   private disposed = false;
@@ -32,4 +34,16 @@ export function unfocusTo(node: FocusNode): void {
   }
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+const controls =
+  "button, a[href], input, textarea, select, [role=button], [contenteditable=true], [tabindex]:not([tabindex='-1'])";
+
+/** The click handler of a page frame: a tap that a control took is left alone. */
+export function focusOnUntakenTap(node: FocusNode) {
+  return (event: MouseEvent<HTMLElement>): void => {
+    const target = event.target;
+    if (target instanceof Element && target.closest(controls) !== null) return;
+    unfocusTo(node);
+  };
 }

@@ -1,0 +1,3 @@
+import { TandrelModel } from "../../tandrel/model";
+
+export class ChoosedifficultyJigsawPuzzleModel extends TandrelModel {}
