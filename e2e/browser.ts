@@ -55,6 +55,7 @@ export async function topPageTitle(page: Page): Promise<string | null> {
     const top = [...document.querySelectorAll(".td-layer[data-nav-role=top]")].pop();
     const sliding = top?.querySelector(".td-sliding-page");
     if (sliding) return `Sliding puzzle ${sizes[sliding.getAttribute("data-level") ?? ""]}`;
+    if (top?.querySelector(".td-welcome")) return "Welcome";
     const headings = top?.querySelectorAll("h1");
     return headings && headings.length > 0 ? headings[headings.length - 1].textContent : null;
   });

@@ -13,6 +13,7 @@ afterAll(async () => {
 const shots = new URL("../.e2e-artifacts/", import.meta.url).pathname;
 
 const heading = (page: Page) => page.locator(".td-layer[data-nav-role=top] h1").last();
+const welcomeTour = (page: Page) => page.locator(".td-layer[data-nav-role=top] .td-welcome");
 const selectedTab = (page: Page) =>
   page.locator(".td-layer[data-nav-role=top] [role=tab][aria-selected=true]");
 
@@ -54,7 +55,7 @@ describe("start and the root route", () => {
   it("shows the error page at once for a path that matches no route, splash or not", async () => {
     const { page, errors, context } = await openApp(browser, "/no/such/page");
     expect(await page.locator(".td-splash").count()).toBe(0);
-    await expect.poll(() => heading(page).textContent()).toBe("Welcome");
+    await expect.poll(() => welcomeTour(page).count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
     const session = await signedIn("/no/such/page");

@@ -1,8 +1,7 @@
 // The least form of the pages that their own parts of the app have not built yet: the page's
 // title, the parameters it was given, and a way back, so that every route opens.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { goNamedAuth, prepareAuthEvent, type RouterUser } from "./app_state_notifier";
+import type { ReactNode } from "react";
 import { safePop } from "./nav";
 
 function describeValue(value: unknown): string {
@@ -69,34 +68,5 @@ export function LeastPage({ title, params = [], back = true, children }: LeastPa
       )}
       {children}
     </div>
-  );
-}
-
-/** The welcome page's least form: its Skip button signs in and goes to the tabs. */
-export function LeastWelcomePage({ signIn }: { signIn: () => Promise<RouterUser | undefined> }) {
-  const mounted = useRef(false);
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const skip = async () => {
-    setBusy(true);
-    try {
-      prepareAuthEvent();
-      const user = await signIn();
-      if (user?.uid) goNamedAuth(mounted.current);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-  return (
-    <LeastPage title="Welcome" back={false}>
-      <button type="button" style={buttonStyle} disabled={busy} onClick={() => void skip()}>
-        Skip
-      </button>
-    </LeastPage>
   );
 }

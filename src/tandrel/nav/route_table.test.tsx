@@ -30,7 +30,6 @@ function setUp(
     history: new FakeHistory(url),
     readPuzzle,
     readMemoryGame: async (path) => new MemoryGamesRecord(new DocRef(path), {}),
-    signIn: async () => ({ uid: "u1" }),
   });
   setAppNavigator(router.navigator);
   router.navigator.start();
@@ -47,6 +46,8 @@ const param = (name: string) => {
   if (sliding && name === "puzzle") return sliding.getAttribute("data-puzzle");
   return document.querySelector(`${top} [data-param=${name}]`)?.textContent;
 };
+const welcomeShown = () =>
+  document.querySelector(".td-layer[data-nav-role=top] .td-welcome") !== null;
 const title = () => {
   const top = document.querySelector(".td-layer[data-nav-role=top]");
   // The leaderboard has no heading until its list has come.
@@ -154,16 +155,16 @@ describe("pages by route", () => {
     act(() => vi.advanceTimersByTime(5000));
     expect(document.querySelector(".td-splash")).not.toBeNull();
     act(() => notifier.update({ uid: undefined }));
-    expect(title()).toBe("Welcome");
+    expect(welcomeShown()).toBe(true);
     cleanup();
     setUp("/nowhere", { user: null, splash: true });
     expect(document.querySelector(".td-splash")).toBeNull();
-    expect(title()).toBe("Welcome");
+    expect(welcomeShown()).toBe(true);
   });
 
   it("switches the root between the welcome page and the tab bar as the user changes", () => {
     const { notifier } = setUp("/", { user: { uid: undefined } });
-    expect(title()).toBe("Welcome");
+    expect(welcomeShown()).toBe(true);
     act(() => notifier.update({ uid: "u1" }));
     expect(selectedTab()).toBe("Sounds");
   });

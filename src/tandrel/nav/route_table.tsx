@@ -1,21 +1,20 @@
 // The app's 19 named routes: their paths, parameters (kinds, loaders, defaults) and pages.
 
 import type { ReactNode } from "react";
-import { authManager, type SnackBarContext } from "../../auth/firebase_auth/firebase_auth_manager";
 import { backend } from "../../backend/active_backend";
 import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { doc } from "../../backend/values";
+import { WelcomeWidget } from "../../home_pages/welcome/welcome_widget";
 import { MemoryGameWidget } from "../../memory_games/memory_game/memory_game_widget";
-import { NavBarPage } from "../../nav_bar_page";
+import { NavBarPage, tabs } from "../../nav_bar_page";
 import { Puzzle1EasyWidget } from "../../puzzle/puzzle1_easy/puzzle1_easy_widget";
 import { Puzzle1HardWidget } from "../../puzzle/puzzle1_hard/puzzle1_hard_widget";
 import { Puzzle1MediumWidget } from "../../puzzle/puzzle1_medium/puzzle1_medium_widget";
 import { Puzzle1UltraWidget } from "../../puzzle/puzzle1_ultra/puzzle1_ultra_widget";
-import { snackBars } from "../snack_bar";
-import type { AppStateNotifier, RouterUser } from "./app_state_notifier";
+import type { AppStateNotifier } from "./app_state_notifier";
 import type { HistoryPort } from "./history_port";
-import { LeastPage, LeastWelcomePage } from "./least_pages";
+import { LeastPage } from "./least_pages";
 import type { ParamLoader } from "./navigator";
 import { getDoc, ParamType, type TDParameters } from "./params";
 import { type RouterOptions, type TDRoute, TDRouter } from "./td_route";
@@ -25,21 +24,12 @@ export interface RouteTableDeps {
   readPuzzle?: (path: string) => Promise<PuzzlesRecord>;
   /** Reads the record of a "memoryGames" document by its path; fails when there is none. */
   readMemoryGame?: (path: string) => Promise<MemoryGamesRecord>;
-  /** The welcome page's anonymous sign-in; the user it gave, or none. */
-  signIn?: () => Promise<RouterUser | undefined>;
 }
 
 const readPuzzle = async (path: string) =>
   PuzzlesRecord.fromSnapshot(await backend().store.get(doc(path)));
 const readMemoryGame = async (path: string) =>
   MemoryGamesRecord.fromSnapshot(await backend().store.get(doc(path)));
-/** The app's one snack bar, as the sign-in shows its errors. */
-const snackBarContext: SnackBarContext = {
-  hideCurrentSnackBar: () => snackBars.dismiss(),
-  showSnackBar: (message) => snackBars.show(message),
-};
-const signIn = (): Promise<RouterUser | undefined> =>
-  authManager.signInAnonymously(snackBarContext);
 
 /** The record of a document parameter, of the route's record class: fetched, else the extra's. */
 function recordParam<R>(
@@ -54,7 +44,7 @@ function recordParam<R>(
 export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}): TDRoute[] {
   const puzzles: ParamLoader = getDoc(["puzzles"], deps.readPuzzle ?? readPuzzle);
   const memoryGames: ParamLoader = getDoc(["memoryGames"], deps.readMemoryGame ?? readMemoryGame);
-  const welcome = () => <LeastWelcomePage signIn={deps.signIn ?? signIn} />;
+  const welcome = () => <WelcomeWidget />;
 
   const route = (
     name: string,
@@ -64,10 +54,18 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
   ): TDRoute => ({ name, path, requiresLogin: false, paramLoaders, builder, childRoutes: [] });
 
   /** A tab route: the tab bar on its tab when no parameter came, else the tab's page alone. */
-  const tabRoute = (name: string, path: string, title: string) =>
-    route(name, path, (params) =>
-      params.isEmpty ? <NavBarPage initialPage={name} /> : <LeastPage title={title} back={false} />,
+  const tabRoute = (name: string, path: string, title: string) => {
+    const tab = tabs.find((t) => t.name === name);
+    return route(name, path, (params) =>
+      params.isEmpty ? (
+        <NavBarPage initialPage={name} />
+      ) : tab !== undefined ? (
+        tab.page()
+      ) : (
+        <LeastPage title={title} back={false} />
+      ),
     );
+  };
 
   const puzzleRoute = (name: string, path: string, title: string) =>
     route(
@@ -160,7 +158,6 @@ export function createRouter(
     history: options.history,
     pageWrapper: options.pageWrapper,
     log: options.log,
-    errorPage: (loggedIn) =>
-      loggedIn ? <NavBarPage /> : <LeastWelcomePage signIn={options.signIn ?? signIn} />,
+    errorPage: (loggedIn) => (loggedIn ? <NavBarPage /> : <WelcomeWidget />),
   });
 }

@@ -1,0 +1,395 @@
+// The welcome tour: two picture carousels, four swiped pages on the app's activities, dots,
+// "Next" and "Skip". The tour ends in an anonymous sign-in and the sounds tab.
+
+import type { EmblaCarouselType } from "embla-carousel";
+import useEmblaCarousel from "embla-carousel-react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from "react";
+import { authManager } from "../../auth/firebase_auth/firebase_auth_manager";
+import { queryPuzzlesRecordOnce, querySoundsRecordOnce } from "../../backend/backend";
+import { dotWidth, firstItemIndex } from "../../components/carousel/carousel_math";
+import { type CarouselPicture, TourCarousel } from "../../components/carousel/tour_carousel";
+import { animateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
+import type { AnimationInfo } from "../../tandrel/animations/animation_info";
+import { Curves } from "../../tandrel/animations/curves";
+import { TDButtonWidget } from "../../tandrel/button";
+import { argbToCss } from "../../tandrel/colors";
+import { focusOnUntakenTap } from "../../tandrel/focus_node";
+import { usePageModel } from "../../tandrel/model";
+import { goNamedAuth, prepareAuthEvent } from "../../tandrel/nav/app_state_notifier";
+import { appNavigator } from "../../tandrel/nav/nav";
+import { useNavEntry } from "../../tandrel/nav/navigator_view";
+import { useAppState, usePageState } from "../../tandrel/page_state";
+import { snackBars } from "../../tandrel/snack_bar";
+import { Spinner } from "../../tandrel/spinner";
+import { override, textStyleCss } from "../../tandrel/theme";
+import { useTheme } from "../../tandrel/theme_scope";
+import { PageViewController } from "./page_view_controller";
+import { WelcomeModel } from "./welcome_model";
+import { type TourAnimationKey, tourAnimations, tourPages } from "./welcome_tour";
+
+const tourSnackBar = {
+  hideCurrentSnackBar: () => snackBars.dismiss(),
+  showSnackBar: (message: string) => snackBars.show(message),
+};
+
+interface ItemWithPicture {
+  readonly image: { readonly cover: string; readonly hash: string };
+}
+
+const picturesOf = (items: readonly ItemWithPicture[]): CarouselPicture[] =>
+  items.map(({ image }) => ({ cover: image.cover, hash: image.hash }));
+
+/** One answer of a one-shot query; none until it comes, and for good when it fails. */
+function useQueryOnce<T>(query: () => Promise<T>): T | undefined {
+  const [answer, setAnswer] = useState<{ value: T }>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per mounted page
+  useEffect(() => {
+    let live = true;
+    query().then(
+      (value) => {
+        if (live) setAnswer({ value });
+      },
+      // A failed query keeps its progress indicator.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return answer?.value;
+}
+
+export function WelcomeWidget() {
+  useAppState();
+  const model = usePageModel(WelcomeModel, () => new WelcomeModel());
+  const page = usePageState();
+  const theme = useTheme();
+  const animations = usePageAnimations(tourAnimations);
+  model.pageViewController ??= new PageViewController(0);
+  // Both queries once per mounted page (a rebuild, as each swipe makes, asks nothing again).
+  const sounds = useQueryOnce(querySoundsRecordOnce);
+  const puzzles = useQueryOnce(queryPuzzlesRecordOnce);
+
+  const entry = useNavEntry();
+  const isCurrent = useCallback(() => {
+    if (entry === undefined) return true;
+    try {
+      const stack = appNavigator().stack;
+      return stack[stack.length - 1]?.key === entry.key;
+    } catch {
+      return true;
+    }
+  }, [entry]);
+  const onSoundsController = useCallback(
+    (api: EmblaCarouselType | undefined) => {
+      model.soundsCarouselController = api;
+    },
+    [model],
+  );
+  const onPuzzlesController = useCallback(
+    (api: EmblaCarouselType | undefined) => {
+      model.puzzlesCarouselController = api;
+    },
+    [model],
+  );
+
+  const signInAndGo = async (): Promise<void> => {
+    prepareAuthEvent();
+    const user = await authManager.signInAnonymously(tourSnackBar);
+    if (user === undefined) return;
+    goNamedAuth(page.mounted());
+  };
+
+  const next = async (): Promise<void> => {
+    const index = model.pageViewCurrentIndex;
+    if (index === 3) {
+      await signInAndGo();
+      return;
+    }
+    await model.pageViewController?.animateToPage(index + 1, 300, Curves.ease);
+  };
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap here only moves the focus away
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div
+      ref={(element) => model.pageFocusNode.attach(element)}
+      tabIndex={-1}
+      className="td-welcome"
+      onClick={focusOnUntakenTap(model.pageFocusNode)}
+      style={{
+        position: "absolute",
+        inset: 0,
+        outline: "none",
+        overflowY: "auto",
+        display: "flex",
+        flexDirection: "column",
+        background: argbToCss(theme.secondaryBackground),
+      }}
+    >
+      <div
+        className="td-welcome-carousels"
+        style={{
+          height: 420,
+          flex: "none",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-evenly",
+        }}
+      >
+        <div style={{ height: 220, display: "flex", alignItems: "center" }}>
+          <CarouselPlace
+            items={sounds}
+            height={180}
+            bound={1}
+            className="td-sounds-carousel"
+            isCurrent={isCurrent}
+            onController={onSoundsController}
+          />
+        </div>
+        <CarouselPlace
+          items={puzzles}
+          height={160}
+          bound={6}
+          className="td-puzzles-carousel"
+          isCurrent={isCurrent}
+          onController={onPuzzlesController}
+        />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          alignItems: "center",
+        }}
+      >
+        <div style={{ width: "100%", maxWidth: 670, display: "flex", flexDirection: "column" }}>
+          <TourPages model={model} animations={animations} />
+          <div style={{ margin: "12px 16px 0" }}>
+            <TDButtonWidget
+              text="Next"
+              onPressed={next}
+              options={{
+                width: "fill",
+                height: 60,
+                color: 0xff4b39ef,
+                textStyle: override(theme.titleMedium, "Readex Pro", { color: 0xfffafafd }),
+                elevation: 4,
+                borderSide: { color: theme.primaryBackground, width: 1 },
+                borderRadius: 50,
+                hoverColor: theme.primaryText,
+              }}
+              showLoadingIndicator
+            />
+          </div>
+          <div style={{ margin: "12px 16px 44px" }}>
+            <TDButtonWidget
+              text="Skip"
+              onPressed={signInAndGo}
+              options={{
+                width: "fill",
+                height: 60,
+                color: theme.secondaryBackground,
+                textStyle: theme.titleLarge,
+                elevation: 0,
+                borderSide: { color: 0x00000000, width: 1 },
+                borderRadius: 50,
+                hoverColor: theme.alternate,
+              }}
+              showLoadingIndicator
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CarouselPlace({
+  items,
+  height,
+  bound,
+  className,
+  isCurrent,
+  onController,
+}: {
+  items: readonly ItemWithPicture[] | undefined;
+  height: number;
+  bound: number;
+  className: string;
+  isCurrent: () => boolean;
+  onController: (api: EmblaCarouselType | undefined) => void;
+}) {
+  if (items === undefined) {
+    return (
+      <div
+        className={className}
+        style={{
+          width: "100%",
+          height,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Spinner size={50} color={0xff4b39ef} />
+      </div>
+    );
+  }
+  // No items: no first item to start on, so an empty box and no carousel.
+  if (items.length === 0) return <div className={className} style={{ width: "100%", height }} />;
+  return (
+    <TourCarousel
+      className={className}
+      pictures={picturesOf(items)}
+      height={height}
+      startIndex={firstItemIndex(items.length, bound)}
+      isCurrent={isCurrent}
+      onController={onController}
+    />
+  );
+}
+
+/** The four swiped pages and their dots; a page is built while it is in view. */
+function TourPages({
+  model,
+  animations,
+}: {
+  model: WelcomeModel;
+  animations: Record<TourAnimationKey, AnimationInfo>;
+}) {
+  const theme = useTheme();
+  const [viewportRef, api] = useEmblaCarousel({ loop: false, align: "start", startIndex: 0 });
+  const [position, setPosition] = useState(0);
+  const controller = model.pageViewController;
+
+  useLayoutEffect(() => {
+    controller?.attach(api);
+    if (api === undefined) return;
+    const follow = () => setPosition(controller?.page ?? 0);
+    follow();
+    api.on("scroll", follow).on("reInit", follow);
+    return () => {
+      api.off("scroll", follow).off("reInit", follow);
+      controller?.attach(undefined);
+    };
+  }, [api, controller]);
+
+  const titleStyle = override(theme.displaySmall, "Bubblegum Sans", {
+    fontWeight: 700,
+    fontSize: 36,
+  });
+  return (
+    <div style={{ position: "relative", height: 230 }}>
+      <div
+        ref={viewportRef}
+        className="td-tour-pages"
+        style={{ overflow: "hidden", height: 180, touchAction: "pan-y pinch-zoom" }}
+      >
+        <div style={{ display: "flex", height: "100%" }}>
+          {tourPages.map((tourPage, index) => (
+            <div
+              key={tourPage.title}
+              className="td-tour-page"
+              data-page={index}
+              style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
+            >
+              {Math.abs(position - index) < 1 ? (
+                <TourPageContent
+                  title={animateOnPageLoad(
+                    <div style={{ ...textStyleCss(titleStyle), textAlign: "center" }}>
+                      {tourPage.title}
+                    </div>,
+                    animations[tourPage.titleAnimation],
+                  )}
+                  description={animateOnPageLoad(
+                    <div style={{ ...textStyleCss(theme.labelLarge), textAlign: "center" }}>
+                      {tourPage.description}
+                    </div>,
+                    animations[tourPage.descriptionAnimation],
+                  )}
+                />
+              ) : null}
+            </div>
+          ))}
+        </div>
+      </div>
+      <Dots
+        position={position}
+        count={tourPages.length}
+        onTap={(index) => controller?.animateToPage(index, 500, Curves.ease)}
+      />
+    </div>
+  );
+}
+
+function TourPageContent({ title, description }: { title: ReactNode; description: ReactNode }) {
+  return (
+    <div
+      style={{
+        height: "100%",
+        boxSizing: "border-box",
+        padding: "0 48px",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        gap: 16,
+      }}
+    >
+      {title}
+      {description}
+    </div>
+  );
+}
+
+function Dots({
+  position,
+  count,
+  onTap,
+}: {
+  position: number;
+  count: number;
+  onTap: (index: number) => unknown;
+}) {
+  const theme = useTheme();
+  return (
+    <div
+      className="td-tour-dots"
+      style={{
+        position: "absolute",
+        bottom: 10,
+        left: "50%",
+        transform: "translateX(-50%)",
+        display: "flex",
+        gap: 8,
+      }}
+    >
+      {Array.from({ length: count }, (_, index) => {
+        const nearness = Math.max(0, 1 - Math.abs(position - index));
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page, in page order
+            key={index}
+            type="button"
+            aria-label={`Page ${index + 1}`}
+            aria-current={Math.round(position) === index ? "true" : undefined}
+            className="td-tour-dot"
+            onClick={() => void onTap(index)}
+            style={{
+              width: dotWidth(index, position),
+              height: 8,
+              padding: 0,
+              border: "none",
+              borderRadius: 16,
+              cursor: "pointer",
+              WebkitTapHighlightColor: "transparent",
+              background: `color-mix(in srgb, ${argbToCss(theme.primaryText)} ${nearness * 100}%, ${argbToCss(theme.alternate)})`,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
