@@ -34,8 +34,10 @@ export function ChoosedifficultyJigsawPuzzleWidget({ puzzle }: { puzzle: Puzzles
   const entry = useNavEntry();
   const sheet = {
     state: app,
+    // The change runs even when the sheet has gone; only the rebuild needs it mounted.
     setState(change: () => void) {
-      page.safeSetState(change);
+      change();
+      page.safeSetState();
       model.onUpdate();
     },
   };
