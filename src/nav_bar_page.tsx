@@ -4,6 +4,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { HomeAboutWidget } from "./home_pages/home_about/home_about_widget";
 import { HomeLeaderBoardWidget } from "./home_pages/home_leader_board/home_leader_board_widget";
+import { HomePuzzlesWidget } from "./home_pages/home_puzzles/home_puzzles_widget";
 import { haptics } from "./platform/haptics";
 import { type IconData, TDIcon } from "./tandrel/icons";
 import { LeastPage } from "./tandrel/nav/least_pages";
@@ -26,7 +27,7 @@ export const tabs: readonly Tab[] = [
     name: "HomePuzzles",
     label: "Puzzles",
     icon: { family: "FontAwesomeSolid", codePoint: 0xf12e, size: 22 },
-    page: () => <LeastPage title="Puzzles" back={false} />,
+    page: () => <HomePuzzlesWidget />,
   },
   {
     name: "HomeLeaderBoard",
