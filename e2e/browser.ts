@@ -35,19 +35,19 @@ export async function openApp(browser: Browser, path = "/"): Promise<AppSession>
   return { context, page, errors };
 }
 
-/** Waits (up to 10 s) until the top layer shows a heading or a sliding page. */
+/** Waits (up to 10 s) until the top layer shows a heading, a sliding page or the tour. */
 async function topPageShown(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const top = [...document.querySelectorAll(".td-layer[data-nav-role=top]")].pop();
-      return top?.querySelector("h1, .td-sliding-page") != null;
+      return top?.querySelector("h1, .td-sliding-page, .td-welcome") != null;
     },
     undefined,
     { timeout: 10_000 },
   );
 }
 
-/** The top page's title: its heading, or "Sliding puzzle NxN" for a sliding page. */
+/** The top page's title: its heading, "Sliding puzzle NxN" for a sliding page, "Welcome" for the tour. */
 export async function topPageTitle(page: Page): Promise<string | null> {
   await topPageShown(page);
   return page.evaluate(() => {
