@@ -208,3 +208,77 @@ describe("the about page", () => {
     await context.close();
   });
 });
+
+describe("the coloring pages", () => {
+  it("opens from the about page, lists the pages and hands their PDFs to the browser", async () => {
+    const { page, errors, context } = await signedIn("/homeAbout");
+    await page.getByRole("button", { name: "Color Now!" }).click();
+    await expect.poll(() => heading(page).textContent(), { timeout: 5000 }).toBe(" Coloring Pages");
+    expect(page.url()).toMatch(/\/homeColoringBooks$/);
+    expect(await selectedTab(page).count()).toBe(0);
+    const tiles = top(page).locator(".td-coloring-tile");
+    await expect.poll(() => tiles.count(), { timeout: 5000 }).toBe(8);
+    await page.waitForTimeout(700);
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${shots}coloring_${colorScheme}.png` });
+    }
+
+    await tiles.nth(2).click();
+    const pdf = new URL("/demo/pictures/coloring/page03.pdf", page.url()).href;
+    expect(await opened(page)).toEqual([[pdf, "_blank", "noopener,noreferrer"]]);
+    const response = await page.request.get(pdf);
+    expect(response.headers()["content-type"]).toContain("pdf");
+
+    await page.getByRole("button", { name: "Download / Print All" }).click();
+    await expect.poll(async () => (await opened(page)).length).toBe(3);
+    expect((await opened(page)).slice(1).map(([url]) => url)).toEqual([
+      new URL("/demo/pictures/coloring/book.pdf", page.url()).href,
+      "https://example.com/apps/picture-puzzles",
+    ]);
+
+    // The close button goes back to the about page beneath.
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => heading(page).textContent()).toBe(" About Us");
+    expect(page.url()).toMatch(/\/homeAbout$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opened from its address alone, closes to the first tab", async () => {
+    const { page, errors, context } = await signedIn("/homeColoringBooks");
+    await expect
+      .poll(() => top(page).locator(".td-coloring-tile").count(), { timeout: 5000 })
+      .toBe(8);
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the promotion page", () => {
+  it("opens the storybook app's store page and closes to the sounds tab", async () => {
+    const { page, errors, context } = await signedIn("/promoPage");
+    await expect
+      .poll(() => heading(page).textContent(), { timeout: 5000 })
+      .toBe("Enter Zintara Land");
+    expect(await selectedTab(page).count()).toBe(0);
+    await page.waitForTimeout(1200);
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${shots}promo_${colorScheme}.png` });
+    }
+    await page.getByRole("button", { name: "GET" }).click();
+    expect((await opened(page)).map(([url]) => url)).toEqual([
+      "https://example.com/apps/storybooks",
+    ]);
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => page.url()).toMatch(/\/homeSounds$/);
+    await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

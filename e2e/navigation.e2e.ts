@@ -81,7 +81,7 @@ describe("the tab bar", () => {
 
   it("shows a page under the bar with no tab selected until a tab is tapped", async () => {
     const { page, context } = await signedIn("/homeColoringBooks");
-    await expect.poll(() => heading(page).textContent()).toBe("Coloring books");
+    await expect.poll(() => heading(page).textContent()).toBe(" Coloring Pages");
     expect(await selectedTab(page).count()).toBe(0);
     await page.getByRole("tab", { name: "Puzzles" }).click();
     await expect.poll(() => heading(page).textContent()).toBe("Puzzles");
@@ -231,8 +231,8 @@ it("opens every route of the table from its address", async () => {
     ["/puzzle2MediumJigsaw", "Jigsaw 6x6"],
     ["/puzzle2HardJigsaw", "Jigsaw 8x8"],
     ["/puzzle2UltraJigsaw", "Jigsaw 10x10"],
-    ["/homeColoringBooks", "Coloring books"],
-    ["/promoPage", "Promotion"],
+    ["/homeColoringBooks", " Coloring Pages"],
+    ["/promoPage", "Enter Zintara Land"],
   ];
   for (const [path, title] of routes) {
     await page.goto(new URL(path, page.url()).toString());

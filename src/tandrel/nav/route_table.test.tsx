@@ -120,13 +120,21 @@ describe("pages by route", () => {
     ["/homeSounds?x=1", "Sounds", "Sounds"],
     ["/homeLeaderBoard", "Leaderboard", "Leaderboard"],
     ["/homeMemory?utm_source=x", undefined, "Matching"],
-    ["/homeColoringBooks", undefined, "Coloring books"],
-    ["/promoPage?x=1", undefined, "Promotion"],
     ["/nowhere", "Sounds", "Sounds"],
   ])("%s shows the tab %s and the page %s", (url, tab, page) => {
     setUp(url);
     expect(selectedTab()).toBe(tab);
     expect(title()).toBe(page);
+  });
+
+  it.each([
+    ["/homeColoringBooks", "td-coloring-books"],
+    ["/promoPage?x=1", "td-promo-page"],
+  ])("%s shows its page in the tab bar's body with no tab selected", (url, page) => {
+    setUp(url);
+    expect(selectedTab()).toBeUndefined();
+    const shown = document.querySelector(".td-layer[data-nav-role=top] .td-nav-bar-page");
+    expect(shown?.getElementsByClassName(page)).toHaveLength(1);
   });
 
   it("keeps the tab bar for a navigation whose only extra is its transition", () => {

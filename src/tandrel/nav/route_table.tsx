@@ -5,6 +5,8 @@ import { backend } from "../../backend/active_backend";
 import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { doc } from "../../backend/values";
+import { HomeColoringBooksWidget } from "../../home_pages/home_coloring_books/home_coloring_books_widget";
+import { PromoPageWidget } from "../../home_pages/promo_page/promo_page_widget";
 import { WelcomeWidget } from "../../home_pages/welcome/welcome_widget";
 import { MemoryGameWidget } from "../../memory_games/memory_game/memory_game_widget";
 import { NavBarPage, tabs } from "../../nav_bar_page";
@@ -135,10 +137,10 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
     puzzleRoute("Puzzle2HardJigsaw", "/puzzle2HardJigsaw", "Jigsaw 8x8"),
     puzzleRoute("Puzzle2UltraJigsaw", "/puzzle2UltraJigsaw", "Jigsaw 10x10"),
     route("HomeColoringBooks", "/homeColoringBooks", () => (
-      <NavBarPage initialPage="" page={<LeastPage title="Coloring books" />} />
+      <NavBarPage initialPage="" page={<HomeColoringBooksWidget />} />
     )),
     route("promoPage", "/promoPage", () => (
-      <NavBarPage initialPage="" page={<LeastPage title="Promotion" />} />
+      <NavBarPage initialPage="" page={<PromoPageWidget />} />
     )),
   ];
 }

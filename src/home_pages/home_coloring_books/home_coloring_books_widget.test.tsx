@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appState } from "../../app_state";
+import type { DocumentData } from "../../backend/values";
+import {
+  type Collections,
+  type Devices,
+  fakeDevices,
+  releaseDevices,
+  renderAsPage,
+  settle,
+  startContent,
+} from "../info_test_support";
+import { contentLink, HomeColoringBooksWidget } from "./home_coloring_books_widget";
+
+const page = (n: number) => ({
+  Picture: `https://pictures.test/page${n}.png`,
+  PDFLink: `demo/coloring/page${n}.pdf`,
+});
+const bookOf = (fields: DocumentData): Collections => ({ coloringBooks: { book01: fields } });
+const fivePages = bookOf({
+  individualColoringBooks: [1, 2, 3, 4, 5].map(page),
+  AllinONE: { Picture: "https://pictures.test/book.png", PDFLink: "https://pdf.test/book.pdf" },
+});
+
+let devices: Devices;
+beforeEach(async () => {
+  devices = await fakeDevices();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await releaseDevices();
+});
+
+async function openColoring(documents: Collections) {
+  await startContent(documents);
+  const shown = renderAsPage(() => <HomeColoringBooksWidget />);
+  await settle();
+  return shown;
+}
+
+const tiles = () => [...document.querySelectorAll(".td-coloring-tile")];
+const tilePictures = () => tiles().map((tile) => tile.querySelector("img")?.getAttribute("src"));
+const downloadAll = () => screen.getByRole("button", { name: "Download / Print All" });
+
+describe("the coloring pages", () => {
+  it("shows a spinner alone until the book arrives, then its pages in stored order", async () => {
+    await startContent(fivePages);
+    renderAsPage(() => <HomeColoringBooksWidget />);
+    expect(document.querySelector(".td-coloring-books .td-spinner")).not.toBeNull();
+    expect(screen.queryByRole("button")).toBeNull();
+    await settle();
+    expect(screen.getByRole("heading").textContent).toBe(" Coloring Pages");
+    expect(tilePictures()).toEqual([1, 2, 3, 4, 5].map((n) => page(n).Picture));
+    expect(downloadAll()).toBeTruthy();
+  });
+
+  it("shows the book at once when opened again, without asking the database again", async () => {
+    const backend = await startContent(fivePages);
+    const query = vi.spyOn(backend.store, "query");
+    const first = renderAsPage(() => <HomeColoringBooksWidget />);
+    await settle();
+    first.view.unmount();
+    renderAsPage(() => <HomeColoringBooksWidget />);
+    expect(tiles()).toHaveLength(5);
+    expect(query).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens a tapped page's PDF, resolved against the page", async () => {
+    await openColoring(fivePages);
+    await act(async () => fireEvent.click(tiles()[2]));
+    expect(devices.launcher.launched).toEqual([
+      new URL("demo/coloring/page3.pdf", document.baseURI).href,
+    ]);
+  });
+
+  it("opens the whole book and then the store page to rate the app", async () => {
+    await openColoring(fivePages);
+    await act(async () => fireEvent.click(downloadAll()));
+    await settle();
+    expect(devices.haptics.lightImpacts).toBe(1);
+    expect(devices.launcher.launched).toEqual(["https://pdf.test/book.pdf"]);
+    expect(devices.review.storePageOpenings).toBe(1);
+  });
+
+  it("skips the store page when the book's link cannot be opened", async () => {
+    await openColoring(fivePages);
+    devices.launcher.failure = new Error("blocked");
+    await act(async () => fireEvent.click(downloadAll()));
+    await settle();
+    expect(devices.review.storePageOpenings).toBe(0);
+    expect(String(devices.actionErrors[0])).toContain("Could not launch https://pdf.test/book.pdf");
+  });
+
+  it.each([
+    ["a book without pages", bookOf({ AllinONE: { PDFLink: "https://pdf.test/book.pdf" } }), 1],
+    ["no book at all", {}, 0],
+  ])(
+    "with %s shows an empty grid, and the button opens only what there is",
+    async (_, documents, opened) => {
+      await openColoring(documents);
+      expect(screen.getByRole("heading").textContent).toBe(" Coloring Pages");
+      expect(tiles()).toHaveLength(0);
+      await act(async () => fireEvent.click(downloadAll()));
+      await settle();
+      expect(devices.haptics.lightImpacts).toBe(1);
+      expect(devices.launcher.launched).toHaveLength(opened);
+      expect(devices.review.storePageOpenings).toBe(opened);
+    },
+  );
+
+  it("keeps the spinner for good when the query fails", async () => {
+    await startContent(fivePages);
+    appState().coloringBook(() => Promise.reject(new Error("offline")));
+    renderAsPage(() => <HomeColoringBooksWidget />);
+    await settle();
+    expect(document.querySelector(".td-coloring-books .td-spinner")).not.toBeNull();
+  });
+});
+
+describe("contentLink", () => {
+  const base = "https://app.test/homeColoringBooks";
+  it.each([
+    ["demo/coloring/page1.pdf", "https://app.test/demo/coloring/page1.pdf"],
+    ["https://pdf.test/a.pdf", "https://pdf.test/a.pdf"],
+    ["", ""],
+    // Left as it is, so that the launcher refuses it.
+    ["javascript:alert(1)", "javascript:alert(1)"],
+  ])("makes %o into %o", (link, expected) => {
+    expect(contentLink(link, base)).toBe(expected);
+  });
+});
