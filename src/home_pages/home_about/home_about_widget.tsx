@@ -10,6 +10,7 @@ import { getRemoteConfigString } from "../../backend/setup/firebase_setup";
 import { MusicSwitch } from "../../components/music_switch/music_switch";
 import { NetworkImage } from "../../components/network_image/network_image";
 import { SelectThemeWidget } from "../../components/select_theme/select_theme_widget";
+import { SheetContent } from "../../components/sheet_content/sheet_content";
 import { onOwnTap, unfocusOnOwnTap } from "../../components/tap_area/tap_area";
 import { playAudio, stopAudio } from "../../custom_code/actions/background_music";
 import { launchReview } from "../../custom_code/actions/launch_review";
@@ -21,7 +22,6 @@ import { MoveEffect, ShakeEffect } from "../../tandrel/animations/effects";
 import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
 import { languageAvailable, randomApps } from "../../tandrel/custom_functions";
-import type { FocusNode } from "../../tandrel/focus_node";
 import { useFutureOutcome } from "../../tandrel/future_value";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { type IconData, TDIcon } from "../../tandrel/icons";
@@ -138,9 +138,9 @@ export function HomeAboutWidget() {
   const openThemeSheet = async (): Promise<void> => {
     await showModalSheet(
       () => (
-        <SheetFrame focusNode={model.pageFocusNode}>
+        <SheetContent focusNode={model.pageFocusNode}>
           <SelectThemeWidget />
-        </SheetFrame>
+        </SheetContent>
       ),
       { barrierColor: argbToCss(themeSheetBarrier) },
     );
@@ -282,20 +282,6 @@ export function HomeAboutWidget() {
         ) : null}
         <OtherAppsGrid apps={apps} />
       </div>
-    </div>
-  );
-}
-
-/** A sheet's content lifted over the on-screen keyboard; a tap no control takes moves the focus. */
-function SheetFrame({ focusNode, children }: { focusNode: FocusNode; children: ReactNode }) {
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap here only moves the focus away
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
-    <div
-      onClick={unfocusOnOwnTap(focusNode)}
-      style={{ paddingBottom: "env(keyboard-inset-height, 0px)" }}
-    >
-      {children}
     </div>
   );
 }
