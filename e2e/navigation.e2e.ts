@@ -227,10 +227,6 @@ it("opens every route of the table from its address", async () => {
     ["/puzzle1Medium", "Sliding puzzle 4x4"],
     ["/puzzle1Hard", "Sliding puzzle 5x5"],
     ["/puzzle1Ultra", "Sliding puzzle 6x6"],
-    ["/puzzle2EasyJigsaw", "Jigsaw 4x4"],
-    ["/puzzle2MediumJigsaw", "Jigsaw 6x6"],
-    ["/puzzle2HardJigsaw", "Jigsaw 8x8"],
-    ["/puzzle2UltraJigsaw", "Jigsaw 10x10"],
     ["/homeColoringBooks", " Coloring Pages"],
     ["/promoPage", "Enter Zintara Land"],
   ];
@@ -244,6 +240,17 @@ it("opens every route of the table from its address", async () => {
       page.locator(".td-layer[data-nav-role=top] .td-memory-page").getAttribute("data-level"),
     )
     .toBe("hard");
+  const jigsaws: [string, string][] = [
+    ["/puzzle2EasyJigsaw", "easy"],
+    ["/puzzle2MediumJigsaw", "medium"],
+    ["/puzzle2HardJigsaw", "hard"],
+    ["/puzzle2UltraJigsaw", "ultra"],
+  ];
+  for (const [path, level] of jigsaws) {
+    await page.goto(new URL(path, page.url()).toString());
+    const shown = page.locator(".td-layer[data-nav-role=top] .td-jigsaw-page");
+    await expect.poll(() => shown.getAttribute("data-level"), { message: path }).toBe(level);
+  }
   expect(errors).toEqual([]);
   await context.close();
 });

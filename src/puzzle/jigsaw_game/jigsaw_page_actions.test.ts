@@ -247,15 +247,20 @@ describe("the switches", () => {
     ]);
   });
 
-  it.each([
-    ["opens the sheet with the record, then rebuilds", true, ["sheet puzzles/p1"], 1],
-    ["does nothing without a record", false, [], 0],
-  ])("the level button %s", async (_, withRecord, log, rebuilds) => {
+  it("the level button opens the sheet with the record and the page's focus, then rebuilds", async () => {
     const page = testPage("easy");
-    if (!withRecord) page.puzzle = undefined;
     await openLevelSheet(page);
-    expect(page.services.log).toEqual(log);
-    expect(page.rebuilds).toHaveLength(rebuilds);
+    expect(page.services.log).toEqual(["sheet puzzles/p1"]);
+    expect(page.services.sheetFocusNode).toBe(page.model.pageFocusNode);
+    expect(page.rebuilds).toHaveLength(1);
+  });
+
+  it("the level button does nothing without a record", async () => {
+    const page = testPage("easy");
+    page.puzzle = undefined;
+    await openLevelSheet(page);
+    expect(page.services.log).toEqual([]);
+    expect(page.rebuilds).toHaveLength(0);
   });
 });
 

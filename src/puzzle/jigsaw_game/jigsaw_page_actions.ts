@@ -7,6 +7,7 @@ import type { TDAppState } from "../../app_state";
 import type { DocRef } from "../../backend/values";
 import { shuffleJigsaw } from "../../custom_code/actions/shuffle_jigsaw";
 import type { AudioPlayer } from "../../platform/audio_player";
+import type { FocusNode } from "../../tandrel/focus_node";
 import type { RandomSource } from "../../tandrel/random_source";
 import { boardComplete, type JigsawLevelInfo, jigsawLevels } from "./jigsaw_levels";
 import { jigsawPoints } from "./jigsaw_points";
@@ -37,6 +38,8 @@ export interface JigsawGameFields {
   hintShown: boolean;
   winShown: boolean;
   earnedPoints: number | undefined;
+  /** Takes the focus on a tap that no control takes, so an open keyboard closes. */
+  readonly pageFocusNode: FocusNode;
   timerMilliseconds: number;
   readonly timerController: TimerControls;
   correctDropPlayer: AudioPlayer | undefined;
@@ -79,8 +82,11 @@ export interface JigsawServices {
   addJigsawPoints(userReference: DocRef, points: number): Promise<void>;
   goNamed(name: string, options?: NavigateWith): void;
   pushNamed(name: string, options?: NavigateWith): void;
-  /** Opens the jigsaw difficulty sheet for `puzzle`; settles when it closes. */
-  openDifficultySheet(puzzle: JigsawPuzzle): Promise<unknown>;
+  /**
+   * Opens the jigsaw difficulty sheet for `puzzle`, a tap inside it giving `focusNode` the
+   * focus; settles when it closes.
+   */
+  openDifficultySheet(puzzle: JigsawPuzzle, focusNode: FocusNode): Promise<unknown>;
   /** The parameters that open a page with `puzzle`: its document text and the record itself. */
   puzzleParameters(puzzle: JigsawPuzzle): NavigateWith;
   /** Settles after `ms` milliseconds. */
@@ -208,7 +214,7 @@ export async function stopMusic(page: JigsawPage): Promise<void> {
 export async function openLevelSheet(page: JigsawPage): Promise<void> {
   const puzzle = page.puzzle;
   if (puzzle === undefined) return;
-  await page.services.openDifficultySheet(puzzle);
+  await page.services.openDifficultySheet(puzzle, page.model.pageFocusNode);
   if (page.mounted()) page.setState();
 }
 

@@ -4,6 +4,7 @@
 import { TDAppState } from "../../app_state";
 import { DocRef } from "../../backend/values";
 import type { AudioPlayer } from "../../platform/audio_player";
+import { FocusNode } from "../../tandrel/focus_node";
 import { type JigsawLevel, jigsawLevels } from "./jigsaw_levels";
 import type {
   JigsawGameFields,
@@ -78,6 +79,8 @@ export interface RecordedServices extends JigsawServices {
   /** The points written, one entry per update. */
   readonly points: number[];
   user: DocRef | undefined;
+  /** The focus node the last sheet was opened with. */
+  sheetFocusNode: FocusNode | undefined;
   failPoints: boolean;
   splitFails: boolean;
 }
@@ -90,6 +93,7 @@ export function recordedServices(state: TDAppState): RecordedServices {
     log,
     points: [],
     user: testUser,
+    sheetFocusNode: undefined,
     failPoints: false,
     splitFails: false,
     newAudioPlayer() {
@@ -128,8 +132,9 @@ export function recordedServices(state: TDAppState): RecordedServices {
     pushNamed(name, options?: NavigateWith) {
       log.push(`push ${name}${options ? ` ${JSON.stringify(options.queryParameters)}` : ""}`);
     },
-    async openDifficultySheet(puzzle) {
+    async openDifficultySheet(puzzle, focusNode) {
       log.push(`sheet ${puzzle.reference.path}`);
+      services.sheetFocusNode = focusNode;
     },
     puzzleParameters(puzzle) {
       return { queryParameters: { puzzle: puzzle.reference.path }, extra: { puzzle } };
@@ -158,6 +163,7 @@ export function newFields(): JigsawGameFields & { timerController: FakeTimerCont
     hintShown: false,
     winShown: false,
     earnedPoints: undefined,
+    pageFocusNode: new FocusNode(),
     timerMilliseconds: 0,
     timerController: new FakeTimerControls(),
     correctDropPlayer: undefined,

@@ -14,6 +14,10 @@ import { Puzzle1EasyWidget } from "../../puzzle/puzzle1_easy/puzzle1_easy_widget
 import { Puzzle1HardWidget } from "../../puzzle/puzzle1_hard/puzzle1_hard_widget";
 import { Puzzle1MediumWidget } from "../../puzzle/puzzle1_medium/puzzle1_medium_widget";
 import { Puzzle1UltraWidget } from "../../puzzle/puzzle1_ultra/puzzle1_ultra_widget";
+import { Puzzle2EasyJigsawWidget } from "../../puzzle/puzzle2_easy_jigsaw/puzzle2_easy_jigsaw_widget";
+import { Puzzle2HardJigsawWidget } from "../../puzzle/puzzle2_hard_jigsaw/puzzle2_hard_jigsaw_widget";
+import { Puzzle2MediumJigsawWidget } from "../../puzzle/puzzle2_medium_jigsaw/puzzle2_medium_jigsaw_widget";
+import { Puzzle2UltraJigsawWidget } from "../../puzzle/puzzle2_ultra_jigsaw/puzzle2_ultra_jigsaw_widget";
 import type { AppStateNotifier } from "./app_state_notifier";
 import type { HistoryPort } from "./history_port";
 import { LeastPage } from "./least_pages";
@@ -69,20 +73,8 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
     );
   };
 
-  const puzzleRoute = (name: string, path: string, title: string) =>
-    route(
-      name,
-      path,
-      (params) => (
-        <LeastPage
-          title={title}
-          params={[["puzzle", recordParam(params, "puzzle", PuzzlesRecord)]]}
-        />
-      ),
-      { puzzle: puzzles },
-    );
-
-  const slidingRoute = (
+  /** A game page of a puzzle record: the sliding and the jigsaw pages. */
+  const puzzlePageRoute = (
     name: string,
     path: string,
     Page: (props: { puzzle?: PuzzlesRecord }) => ReactNode,
@@ -93,7 +85,7 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
 
   return [
     route("_initialize", "/", () => (notifier.loggedIn ? <NavBarPage /> : welcome())),
-    slidingRoute("Puzzle1Easy", "/puzzle1Easy", Puzzle1EasyWidget),
+    puzzlePageRoute("Puzzle1Easy", "/puzzle1Easy", Puzzle1EasyWidget),
     tabRoute("HomePuzzles", "/homePuzzles", "Puzzles"),
     route(
       "memoryGame",
@@ -129,13 +121,13 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
       );
     }),
     tabRoute("HomeLeaderBoard", "/homeLeaderBoard", "Leaderboard"),
-    slidingRoute("Puzzle1Medium", "/puzzle1Medium", Puzzle1MediumWidget),
-    slidingRoute("Puzzle1Hard", "/puzzle1Hard", Puzzle1HardWidget),
-    slidingRoute("Puzzle1Ultra", "/puzzle1Ultra", Puzzle1UltraWidget),
-    puzzleRoute("Puzzle2EasyJigsaw", "/puzzle2EasyJigsaw", "Jigsaw 4x4"),
-    puzzleRoute("Puzzle2MediumJigsaw", "/puzzle2MediumJigsaw", "Jigsaw 6x6"),
-    puzzleRoute("Puzzle2HardJigsaw", "/puzzle2HardJigsaw", "Jigsaw 8x8"),
-    puzzleRoute("Puzzle2UltraJigsaw", "/puzzle2UltraJigsaw", "Jigsaw 10x10"),
+    puzzlePageRoute("Puzzle1Medium", "/puzzle1Medium", Puzzle1MediumWidget),
+    puzzlePageRoute("Puzzle1Hard", "/puzzle1Hard", Puzzle1HardWidget),
+    puzzlePageRoute("Puzzle1Ultra", "/puzzle1Ultra", Puzzle1UltraWidget),
+    puzzlePageRoute("Puzzle2EasyJigsaw", "/puzzle2EasyJigsaw", Puzzle2EasyJigsawWidget),
+    puzzlePageRoute("Puzzle2MediumJigsaw", "/puzzle2MediumJigsaw", Puzzle2MediumJigsawWidget),
+    puzzlePageRoute("Puzzle2HardJigsaw", "/puzzle2HardJigsaw", Puzzle2HardJigsawWidget),
+    puzzlePageRoute("Puzzle2UltraJigsaw", "/puzzle2UltraJigsaw", Puzzle2UltraJigsawWidget),
     route("HomeColoringBooks", "/homeColoringBooks", () => (
       <NavBarPage initialPage="" page={<HomeColoringBooksWidget />} />
     )),

@@ -1,0 +1,241 @@
+// A whole 4x4 jigsaw as a child plays it: start, a wrong piece, a piece let go off the board, a
+// piece on a filled slot, then every piece dragged onto its slot with the mouse and with a
+// finger, the win card, and the points in the user's document.
+
+import type { Browser, CDPSession, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { AuthTestHook } from "../src/auth/browser_test_hook";
+import type { DataTestHook } from "../src/backend/browser_test_hook";
+import { launchBrowser, openApp } from "./browser";
+
+declare global {
+  interface Window {
+    __tdData: DataTestHook;
+    __tdAuth: AuthTestHook;
+  }
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shots = new URL("../.e2e-artifacts/", import.meta.url).pathname;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("not on screen");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The eight points of a drag's path from `from` to `to`. */
+function path(from: Point, to: Point): Point[] {
+  return Array.from({ length: 8 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * (i + 1)) / 8,
+    y: from.y + ((to.y - from.y) * (i + 1)) / 8,
+  }));
+}
+
+async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (const point of path(from, to)) await page.mouse.move(point.x, point.y);
+  await page.mouse.up();
+}
+
+async function touchDrag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (const point of path(from, to)) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+const jigsaw = (page: Page) => page.locator(".td-layer[data-nav-role=top] .td-jigsaw-page");
+const moves = (page: Page) => jigsaw(page).locator(".td-jigsaw-stats .td-moves-count");
+const cards = (page: Page) => jigsaw(page).locator(".td-draggable-card");
+const slotFor = (page: Page, tile: string) =>
+  jigsaw(page).locator(`.td-drop-space[data-expected-image-path="${tile}"]`);
+
+/** The tray card nearest the middle of the screen: the carousel's centre card. */
+async function centreCard(page: Page): Promise<{ tile: string; at: Point }> {
+  const width = page.viewportSize()?.width ?? 0;
+  let best: { tile: string; at: Point } | undefined;
+  for (const card of await cards(page).all()) {
+    const at = await centreOf(card);
+    if (at.x < 0 || at.x > width) continue;
+    if (!best || Math.abs(at.x - width / 2) < Math.abs(best.at.x - width / 2)) {
+      best = { tile: (await card.getAttribute("data-image-path")) ?? "", at };
+    }
+  }
+  if (!best) throw new Error("no card in view");
+  return best;
+}
+
+/** Waits until the tray has stopped moving, so the card under the pointer is the one read. */
+async function settledTray(page: Page): Promise<void> {
+  let last = "";
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await centreCard(page));
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
+it("plays a 4x4 jigsaw to the win by dragging and saves the points", async () => {
+  const { page, context, errors } = await openApp(browser, "/");
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect.poll(() => page.evaluate(() => window.__tdAuth.loggedIn())).toBe(true);
+  await page.goto(new URL("/puzzle2EasyJigsaw?puzzle=puzzle01", page.url()).toString());
+  // Opened by its address, before any cut: the record's own picture, no tray.
+  await jigsaw(page).locator(".td-jigsaw-record-picture").waitFor();
+  await page.screenshot({ path: `${shots}jigsaw_ready.png` });
+  expect(await cards(page).count()).toBe(0);
+
+  // The level button's sheet, cancelled: nothing changes.
+  await jigsaw(page).getByRole("button", { name: "Level 4x4" }).click();
+  const sheet = page.locator(".td-layer[data-nav-role=top] .td-sheet");
+  await sheet.getByText("Choose Difficulty").waitFor();
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await jigsaw(page).waitFor();
+  expect(await jigsaw(page).locator(".td-jigsaw-record-picture").count()).toBe(1);
+
+  // Start cuts the record's picture at 4x4 first.
+  await jigsaw(page).getByRole("button", { name: "Start" }).click();
+  await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBe(16);
+  await expect.poll(() => jigsaw(page).locator(".td-drop-space").count()).toBe(16);
+  await expect.poll(() => moves(page).textContent()).toBe("0");
+  await jigsaw(page).getByRole("button", { name: "Restart" }).waitFor();
+  await jigsaw(page).getByRole("button", { name: "Preview" }).waitFor();
+
+  await jigsaw(page).getByRole("button", { name: "Help" }).click();
+  await expect
+    .poll(() =>
+      jigsaw(page)
+        .locator(".td-jigsaw-hint")
+        .evaluate((e) => getComputedStyle(e).opacity),
+    )
+    .toBe("1");
+  await page.screenshot({ path: `${shots}jigsaw_help.png` });
+
+  // A piece on a slot not its own: a move, and the piece stays in the tray.
+  await settledTray(page);
+  let card = await centreCard(page);
+  const others = await jigsaw(page)
+    .locator(`.td-drop-space:not([data-expected-image-path="${card.tile}"])`)
+    .all();
+  const wrongSlot = await centreOf(others[0] as Locator);
+  await page.mouse.move(card.at.x, card.at.y);
+  await page.mouse.down();
+  for (const point of path(card.at, { x: card.at.x, y: card.at.y - 150 })) {
+    await page.mouse.move(point.x, point.y);
+  }
+  // The dragged face follows the pointer; a grey box keeps the card's place.
+  await jigsaw(page).locator(".td-left-behind").waitFor();
+  expect(await page.locator(".td-dragged-piece").count()).toBe(1);
+  await page.screenshot({ path: `${shots}jigsaw_dragging.png` });
+  for (const point of path({ x: card.at.x, y: card.at.y - 150 }, wrongSlot)) {
+    await page.mouse.move(point.x, point.y);
+  }
+  await page.mouse.up();
+  await expect.poll(() => moves(page).textContent()).toBe("1");
+  expect(await cards(page).count()).toBe(16);
+  expect(await jigsaw(page).locator(".td-drop-space[data-filled=true]").count()).toBe(0);
+
+  // Let go over the stats row, off the board: no move.
+  await settledTray(page);
+  card = await centreCard(page);
+  await mouseDrag(page, card.at, await centreOf(jigsaw(page).locator(".td-jigsaw-stats")));
+  await page.waitForTimeout(200);
+  expect(await moves(page).textContent()).toBe("1");
+  expect(await cards(page).count()).toBe(16);
+
+  const cdp = await context.newCDPSession(page);
+  let placed = 0;
+  let filledDrop = false;
+  while ((await cards(page).count()) > 0) {
+    await settledTray(page);
+    card = await centreCard(page);
+    const target = await centreOf(slotFor(page, card.tile));
+    // Half the pieces by mouse, half by finger.
+    if (placed % 2 === 0) await mouseDrag(page, card.at, target);
+    else await touchDrag(cdp, card.at, target);
+    placed++;
+    await expect
+      .poll(() => slotFor(page, card.tile).getAttribute("data-filled"), { message: card.tile })
+      .toBe("true");
+    if (!filledDrop && placed === 1) {
+      // A piece on a filled slot is wrong, and the slot keeps its own.
+      await settledTray(page);
+      const next = await centreCard(page);
+      await mouseDrag(page, next.at, target);
+      await expect.poll(() => moves(page).textContent()).toBe("3");
+      expect(await slotFor(page, next.tile).getAttribute("data-filled")).toBe("false");
+      filledDrop = true;
+      // Help off again before the win: no fifth taken.
+      await jigsaw(page).getByRole("button", { name: "Help" }).click();
+    }
+  }
+  expect(placed).toBe(16);
+
+  const card16 = jigsaw(page).locator(".td-win-card");
+  await card16.waitFor();
+  expect(await moves(page).textContent()).toBe("18");
+  const time = (await card16.locator(".td-win-time").textContent()) ?? "";
+  const [, minutes, seconds] = /(\d\d):(\d\d)/.exec(time) ?? [];
+  const expected = 800 - 3 * (Number(minutes) * 60 + Number(seconds)) - 2 * 18;
+  await expect
+    .poll(() => card16.locator(".td-points-line[data-label='Earned:']").textContent())
+    .toContain(String(expected));
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${shots}jigsaw_won.png` });
+  await page.emulateMedia({ colorScheme: "dark" });
+  await page.screenshot({ path: `${shots}jigsaw_won_dark.png` });
+
+  const stored = await page.evaluate(async () => {
+    const data = window.__tdData;
+    const path = window.__tdAuth.currentUserReference() ?? "";
+    return (await data.backend().store.get(data.doc(path))).data();
+  });
+  expect(stored).toMatchObject({ ScoreSUM: expected, ScoreJigsawPuzzle: expected });
+  // The tray is gone with the last piece.
+  expect(await cards(page).count()).toBe(0);
+  await page.emulateMedia({ colorScheme: "light" });
+
+  // Next Level cuts the picture at 6x6 and pushes that page; back shows the won 4x4 page.
+  await card16.getByRole("button", { name: "Next Level" }).click();
+  const medium = page.locator(".td-layer[data-nav-role=top] .td-jigsaw-page[data-level=medium]");
+  await expect
+    .poll(() => medium.locator(".td-jigsaw-preview > div").count(), { timeout: 20_000 })
+    .toBe(36);
+  await page.waitForTimeout(500);
+  // The covered 4x4 page keeps its card to itself.
+  expect(await page.locator(".td-win-card").isVisible()).toBe(false);
+  await page.screenshot({ path: `${shots}jigsaw_next_level.png` });
+  await page.goBack();
+  await jigsaw(page).locator(".td-win-card").waitFor();
+  expect(await jigsaw(page).getAttribute("data-level")).toBe("easy");
+
+  // Exit puts the puzzles tab on top of the page.
+  await jigsaw(page).getByRole("button", { name: "Exit" }).click();
+  await expect
+    .poll(() =>
+      page
+        .locator(".td-layer[data-nav-role=top] [role=tab][aria-selected=true]")
+        .getAttribute("aria-label"),
+    )
+    .toBe("Puzzles");
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,44 @@
+// One jigsaw piece in the tray: a tile the player picks up and drags onto the board. While it
+// is dragged, a grey box keeps its place.
+
+import { useDraggable } from "@dnd-kit/core";
+import { useId } from "react";
+import type { PieceDragData } from "./piece_drag_area";
+import { PieceFace } from "./piece_face";
+
+export interface DraggableCardProps {
+  width: number;
+  height: number;
+  /** The tile's file path; also what a drag carries. */
+  imagePath: string;
+  /** Runs when a drag ends where no slot takes it. */
+  onCanceled: () => void;
+}
+
+export const leftBehindColor = "#9e9e9e";
+
+export function DraggableCard({ width, height, imagePath, onCanceled }: DraggableCardProps) {
+  const id = useId();
+  const data: PieceDragData = { kind: "piece", imagePath, onCanceled };
+  const { setNodeRef, listeners, attributes, isDragging } = useDraggable({ id, data });
+  return (
+    <div
+      ref={setNodeRef}
+      {...listeners}
+      {...attributes}
+      className="td-draggable-card"
+      data-image-path={imagePath}
+      // The browser must not pan or zoom under a finger that drags a piece.
+      style={{ width, height, touchAction: "none", outline: "none" }}
+    >
+      {isDragging ? (
+        <div
+          className="td-left-behind"
+          style={{ width, height, borderRadius: 8, background: leftBehindColor }}
+        />
+      ) : (
+        <PieceFace width={width} height={height} imagePath={imagePath} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+// The tray of a running jigsaw: the pieces not yet placed, in tray order, in an endless
+// carousel whose centre card is the largest. A drag that starts on a card moves the piece; a
+// drag between cards scrolls the tray.
+
+import type { EmblaCarouselType } from "embla-carousel";
+import useEmblaCarousel from "embla-carousel-react";
+import { useCallback, useEffect } from "react";
+import { DraggableCard } from "../../custom_code/widgets/draggable_card";
+import { Curves } from "../../tandrel/animations/curves";
+
+/** How much smaller a card one place from the centre is (and beyond: no smaller). */
+export const enlargeFactor = 0.4;
+
+/** The scale of a card `offset` places (fractions included) away from the centre. */
+export function enlargedScale(offset: number, factor = enlargeFactor): number {
+  return Curves.easeOut(Math.min(1, Math.max(0, 1 - Math.abs(offset) * factor)));
+}
+
+/** The card that shows first: the second one, when there is one. */
+export function initialItem(count: number): number {
+  return Math.max(0, Math.min(1, count - 1));
+}
+
+export interface JigsawTrayProps {
+  /** The pieces offered, in tray order. */
+  pieces: readonly string[];
+  cardSide: number;
+  viewportFraction: number;
+  /** Hands the carousel's controller to the page model, which keeps it. */
+  onController: (controller: EmblaCarouselType) => void;
+}
+
+function startsOnCard(event: MouseEvent | TouchEvent): boolean {
+  return event.target instanceof Element && event.target.closest(".td-draggable-card") !== null;
+}
+
+/** Sets every card's scale from its distance to the centre, in card places. */
+function tweenScales(api: EmblaCarouselType): void {
+  const engine = api.internalEngine();
+  const progress = api.scrollProgress();
+  const snaps = api.scrollSnapList();
+  const slides = api.slideNodes();
+  snaps.forEach((snap, snapIndex) => {
+    for (const slideIndex of engine.slideRegistry[snapIndex] ?? []) {
+      let diff = snap - progress;
+      if (engine.options.loop) {
+        // A card looped round to the other end is measured from there.
+        for (const loopPoint of engine.slideLooper.loopPoints) {
+          const target = loopPoint.target();
+          if (loopPoint.index !== slideIndex || target === 0) continue;
+          diff = target < 0 ? snap - (1 + progress) : snap + (1 - progress);
+        }
+      }
+      const scale = enlargedScale(diff * snaps.length);
+      const card = slides[slideIndex]?.firstElementChild;
+      if (card instanceof HTMLElement) card.style.transform = `scale(${scale})`;
+    }
+  });
+}
+
+export function JigsawTray({ pieces, cardSide, viewportFraction, onController }: JigsawTrayProps) {
+  const [viewport, api] = useEmblaCarousel({
+    loop: true,
+    align: "center",
+    startIndex: initialItem(pieces.length),
+    watchDrag: (_api, event) => !startsOnCard(event),
+  });
+
+  const tween = useCallback((carousel: EmblaCarouselType) => tweenScales(carousel), []);
+  useEffect(() => {
+    if (api === undefined) return;
+    onController(api);
+    tween(api);
+    api.on("scroll", tween).on("reInit", tween).on("slideFocus", tween);
+    return () => {
+      api.off("scroll", tween).off("reInit", tween).off("slideFocus", tween);
+    };
+  }, [api, tween, onController]);
+
+  return (
+    <div
+      ref={viewport}
+      className="td-jigsaw-tray"
+      style={{ width: "100%", height: cardSide, overflow: "hidden", touchAction: "pan-y" }}
+    >
+      <div style={{ display: "flex", height: "100%" }}>
+        {pieces.map((piece) => (
+          <div
+            key={piece}
+            className="td-tray-item"
+            style={{
+              flex: `0 0 ${viewportFraction * 100}%`,
+              minWidth: 0,
+              display: "flex",
+              justifyContent: "center",
+              alignItems: "center",
+            }}
+          >
+            <div style={{ width: cardSide, height: cardSide, flex: "none" }}>
+              <DraggableCard
+                width={cardSide}
+                height={cardSide}
+                imagePath={piece}
+                onCanceled={() => {}}
+              />
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
