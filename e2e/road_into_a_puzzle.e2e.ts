@@ -89,9 +89,10 @@ describe("the road into a puzzle", () => {
       await page.getByRole("button", { name: "Easy" }).click();
       await poll(() => page.url()).toMatch(/\/puzzle2EasyJigsaw\?puzzle=puzzle06$/);
       await poll(() => page.evaluate(() => window.__td.appState.imagePieces.length)).toBe(16);
-      await poll(() => top(page).locator("[data-param=puzzle]").textContent()).toBe(
-        "puzzles/puzzle06",
-      );
+      // The 4x4 page shows the cut tiles, and holds the record: its Help picture is the record's.
+      const jigsaw = top(page).locator(".td-jigsaw-page[data-level=easy]");
+      await poll(() => jigsaw.locator(".td-jigsaw-preview img").count()).toBe(16);
+      expect(await jigsaw.locator(".td-jigsaw-hint").getAttribute("src")).toMatch(/puzzle06_bw/);
       // The stack was replaced: the puzzles tab and the sheets have gone.
       await poll(() => page.locator(".td-layer").count()).toBe(1);
       expect(errors).toEqual([]);

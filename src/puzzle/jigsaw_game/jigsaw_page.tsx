@@ -4,7 +4,6 @@
 
 import {
   type CSSProperties,
-  type MouseEvent,
   type ReactNode,
   useCallback,
   useEffect,
@@ -22,7 +21,7 @@ import { Curves } from "../../tandrel/animations/curves";
 import { FadeEffect, ScaleEffect } from "../../tandrel/animations/effects";
 import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
-import { unfocusTo } from "../../tandrel/focus_node";
+import { focusOnUntakenTap } from "../../tandrel/focus_node";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { type IconData, type IconSaxCodePoint, TDIcon } from "../../tandrel/icons";
 import { type ModelClass, usePageModel, WrapWithModel } from "../../tandrel/model";
@@ -104,13 +103,6 @@ export interface JigsawPageViewProps<M extends JigsawPageModel> {
   newModel: () => M;
 }
 
-function isControl(target: EventTarget | null): boolean {
-  return (
-    target instanceof Element &&
-    target.closest("button, [role='button'], .td-draggable-card") !== null
-  );
-}
-
 function iconSax(codePoint: IconSaxCodePoint, size: number, color: number): IconData {
   return { family: "IconSax", codePoint, size, color };
 }
@@ -172,11 +164,6 @@ export function JigsawPageView<M extends JigsawPageModel>({
   const placed = state.placedPieces;
   const trayShown = state.PuzzleImageList.length > 0 && placed.length < side * side;
   const offered = state.PuzzleImageList.filter((piece) => !placed.includes(piece));
-
-  const onBackgroundTap = (event: MouseEvent) => {
-    if (isControl(event.target)) return;
-    unfocusTo(model.pageFocusNode);
-  };
 
   const statText = override(theme.titleMedium, "Readex Pro", { color: theme.primaryText });
   const statsRow = (
@@ -336,7 +323,7 @@ export function JigsawPageView<M extends JigsawPageModel>({
       tabIndex={-1}
       className="td-jigsaw-page"
       data-level={info.level}
-      onClick={onBackgroundTap}
+      onClick={focusOnUntakenTap(model.pageFocusNode)}
       style={{
         position: "absolute",
         inset: 0,
