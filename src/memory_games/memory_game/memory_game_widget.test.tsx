@@ -19,7 +19,7 @@ import { MemoryWinLayer } from "./memory_win_layer";
 vi.mock("../../auth/auth_user_stream_widget", () => ({
   AuthUserStreamWidget: ({ builder }: { builder: () => ReactNode }) => builder(),
 }));
-vi.mock("./win_animation", () => ({ WinAnimation: () => null }));
+vi.mock("../../tandrel/win_animation", () => ({ WinAnimation: () => null }));
 
 let services: RecordedServices;
 let savedDeck: string[];

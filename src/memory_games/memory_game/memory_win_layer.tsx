@@ -12,8 +12,8 @@ import { timer } from "../../tandrel/custom_functions";
 import { TDIcon } from "../../tandrel/icons";
 import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
+import { WinAnimation } from "../../tandrel/win_animation";
 import { TapArea } from "../memory_views";
-import { WinAnimation } from "./win_animation";
 
 export const winVeilColor = 0x65232355;
 const white = 0xffffffff;

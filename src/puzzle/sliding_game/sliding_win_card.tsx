@@ -13,7 +13,7 @@ import { argbToCss } from "../../tandrel/colors";
 import { timer } from "../../tandrel/custom_functions";
 import { TDIcon } from "../../tandrel/icons";
 import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
-import { LottieAnimation } from "./lottie_animation";
+import { WinAnimation } from "../../tandrel/win_animation";
 import {
   exitGame,
   nextLevel,
@@ -24,7 +24,6 @@ import {
 import { MovesBox, StatBox } from "./stat_boxes";
 
 export const winVeilColor = 0x65232355;
-export const winAnimationAsset = "assets/lottie_animations/animation_lkaci1em.json";
 
 /**
  * Where the "Overall" count starts. The card is first built before the win's increment has
@@ -131,7 +130,7 @@ export function WinCard({
           overflow: "hidden",
         }}
       >
-        <LottieAnimation asset={winAnimationAsset} width={300} height={210} />
+        <WinAnimation width={300} height={210} />
         <div
           style={{
             ...textStyleCss(override(theme.bodyLarge, "Bubblegum Sans", { fontSize: 26 })),

@@ -1,23 +1,18 @@
-// A looping Lottie animation of the app's assets, scaled to cover its box. The player loads
-// on first use, so pages paint without it.
+// The looping win animation of the app's assets, scaled to cover its box. The player loads on
+// first use, so pages paint without it.
 
 import { useEffect, useRef } from "react";
 
-export interface LottieAnimationProps {
-  /** An app asset ("assets/lottie_animations/…"). */
-  asset: string;
-  width: number;
-  height: number;
-}
+export const winAnimationAsset = "assets/lottie_animations/animation_lkaci1em.json";
 
-export function LottieAnimation({ asset, width, height }: LottieAnimationProps) {
+export function WinAnimation({ width, height }: { width: number; height: number }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const container = box.current;
     if (container === null) return;
     let stopped = false;
     let destroy: (() => void) | undefined;
-    // The light player: it has no expression engine, so an animation file runs no code.
+    // The light player has no expression engine, so an animation file runs no code.
     import("lottie-web/build/player/lottie_light").then(
       ({ default: lottie }) => {
         if (stopped) return;
@@ -26,7 +21,7 @@ export function LottieAnimation({ asset, width, height }: LottieAnimationProps) 
           renderer: "svg",
           loop: true,
           autoplay: true,
-          path: `${import.meta.env.BASE_URL}${asset}`,
+          path: `${import.meta.env.BASE_URL}${winAnimationAsset}`,
           rendererSettings: { preserveAspectRatio: "xMidYMid slice" },
         });
         destroy = () => animation.destroy();
@@ -37,12 +32,12 @@ export function LottieAnimation({ asset, width, height }: LottieAnimationProps) 
       stopped = true;
       destroy?.();
     };
-  }, [asset]);
+  }, []);
   return (
     <div
       ref={box}
-      className="td-lottie"
-      data-asset={asset}
+      className="td-win-animation"
+      data-asset={winAnimationAsset}
       style={{ width, height, flex: "none", overflow: "hidden" }}
     />
   );
