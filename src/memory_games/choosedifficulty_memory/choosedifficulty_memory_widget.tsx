@@ -1,12 +1,13 @@
 // The bottom sheet on which the player picks the size of a matching game for one record. A
 // choice deals and opens the game page over the sheet, which stays open beneath it.
 
-import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import { chooseDifficultyMemory } from "../../actions/choose_difficulty_memory";
 import type { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
+import { SheetContent } from "../../components/sheet_content/sheet_content";
 import { haptics } from "../../platform/haptics";
 import { argbToCss } from "../../tandrel/colors";
-import { type FocusNode, unfocusTo } from "../../tandrel/focus_node";
+import type { FocusNode } from "../../tandrel/focus_node";
 import { useComponentModel } from "../../tandrel/model";
 import { showModalSheet } from "../../tandrel/nav/nav";
 import { useNavEntry } from "../../tandrel/nav/navigator_view";
@@ -131,21 +132,6 @@ export function ChoosedifficultyMemoryWidget({ memoryGame }: ChoosedifficultyMem
   );
 }
 
-/** The frame of a sheet's content: lifted over the on-screen keyboard; a tap moves the focus. */
-function SheetFrame({ focusNode, children }: { focusNode?: FocusNode; children: ReactNode }) {
-  const onTap = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest("[role='button']")) return;
-    if (focusNode) unfocusTo(focusNode);
-    else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  };
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the tap only moves the focus away
-    <div onClick={onTap} style={{ paddingBottom: "env(keyboard-inset-height, 0px)" }}>
-      {children}
-    </div>
-  );
-}
-
 export interface MemoryDifficultySheetOptions {
   /** CSS colour of the barrier; the toolkit's default when none. */
   barrierColor?: string;
@@ -160,9 +146,9 @@ export async function showChoosedifficultyMemory(
 ): Promise<void> {
   await showModalSheet(
     () => (
-      <SheetFrame focusNode={options.focusNode}>
+      <SheetContent focusNode={options.focusNode}>
         <ChoosedifficultyMemoryWidget memoryGame={memoryGame} />
-      </SheetFrame>
+      </SheetContent>
     ),
     { barrierColor: options.barrierColor },
   );
