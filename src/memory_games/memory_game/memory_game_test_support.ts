@@ -4,63 +4,14 @@
 import { TDAppState } from "../../app_state";
 import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import { DocRef } from "../../backend/values";
-import type { AudioPlayer } from "../../platform/audio_player";
+import {
+  FakeTimerControls,
+  FakeAudioPlayer as HeldAudioPlayer,
+  settle,
+} from "../../test_support/game_fakes";
 import type { MemoryGameFields, MemoryGamePage, MemoryGameServices } from "./memory_game_actions";
 
-/** A player that records what it is told; `holdStops` keeps each stop waiting until released. */
-export class HeldAudioPlayer implements AudioPlayer {
-  playing = false;
-  asset: string | undefined;
-  volume: number | undefined;
-  plays = 0;
-  stops = 0;
-  holdStops = false;
-  private releases: (() => void)[] = [];
-
-  async setAsset(assetPath: string): Promise<void> {
-    this.asset = assetPath;
-  }
-  async setLoopMode(): Promise<void> {}
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-  async play(): Promise<void> {
-    this.plays++;
-    this.playing = true;
-  }
-  stop(): Promise<void> {
-    this.stops++;
-    if (!this.holdStops) {
-      this.playing = false;
-      return Promise.resolve();
-    }
-    return new Promise((resolve) =>
-      this.releases.push(() => {
-        this.playing = false;
-        resolve();
-      }),
-    );
-  }
-  releaseStops(): void {
-    const releases = this.releases;
-    this.releases = [];
-    for (const release of releases) release();
-  }
-  dispose(): void {}
-}
-
-export class FakeTimerControls {
-  readonly calls: string[] = [];
-  onStartTimer(): void {
-    this.calls.push("start");
-  }
-  onStopTimer(): void {
-    this.calls.push("stop");
-  }
-  onResetTimer(): void {
-    this.calls.push("reset");
-  }
-}
+export { FakeTimerControls, HeldAudioPlayer, settle };
 
 export interface RecordedServices extends MemoryGameServices {
   readonly players: HeldAudioPlayer[];
@@ -183,9 +134,4 @@ export function testPage(level: string, deckSize = 24): TestPage {
     mounted: () => page.isMounted,
   };
   return page;
-}
-
-/** Lets every pending promise reaction run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }

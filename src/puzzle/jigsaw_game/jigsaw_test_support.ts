@@ -3,8 +3,8 @@
 
 import { TDAppState } from "../../app_state";
 import { DocRef } from "../../backend/values";
-import type { AudioPlayer } from "../../platform/audio_player";
 import { FocusNode } from "../../tandrel/focus_node";
+import { FakeAudioPlayer, FakeTimerControls, settle } from "../../test_support/game_fakes";
 import { type JigsawLevel, jigsawLevels } from "./jigsaw_levels";
 import type {
   JigsawGameFields,
@@ -14,61 +14,7 @@ import type {
   NavigateWith,
 } from "./jigsaw_page_actions";
 
-/** A player that records what it is told; `holdStops` keeps each stop waiting until released. */
-export class FakeAudioPlayer implements AudioPlayer {
-  playing = false;
-  asset: string | undefined;
-  volume: number | undefined;
-  plays = 0;
-  stops = 0;
-  holdStops = false;
-  private releases: (() => void)[] = [];
-
-  async setAsset(assetPath: string): Promise<void> {
-    this.asset = assetPath;
-  }
-  async setLoopMode(): Promise<void> {}
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-  async play(): Promise<void> {
-    this.plays++;
-    this.playing = true;
-  }
-  stop(): Promise<void> {
-    this.stops++;
-    if (!this.holdStops) {
-      this.playing = false;
-      return Promise.resolve();
-    }
-    return new Promise((resolve) =>
-      this.releases.push(() => {
-        this.playing = false;
-        resolve();
-      }),
-    );
-  }
-  /** Lets every held stop finish, in the order they were asked for. */
-  releaseStops(): void {
-    const releases = this.releases;
-    this.releases = [];
-    for (const release of releases) release();
-  }
-  dispose(): void {}
-}
-
-export class FakeTimerControls {
-  readonly calls: string[] = [];
-  onStartTimer(): void {
-    this.calls.push("start");
-  }
-  onStopTimer(): void {
-    this.calls.push("stop");
-  }
-  onResetTimer(): void {
-    this.calls.push("reset");
-  }
-}
+export { FakeAudioPlayer, FakeTimerControls, settle };
 
 export const testUser = new DocRef("users/u1");
 
@@ -233,9 +179,4 @@ export function placeNext(page: TestPage): string {
   const piece = state.imagePieces[state.placedPieces.length] as string;
   state.placedPieces.push(piece);
   return piece;
-}
-
-/** Lets every pending promise reaction run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }

@@ -2,8 +2,8 @@
 // players whose stop can be held open.
 
 import { TDAppState } from "../../app_state";
-import type { AudioPlayer } from "../../platform/audio_player";
 import { FocusNode } from "../../tandrel/focus_node";
+import { FakeAudioPlayer, FakeTimerControls, settle } from "../../test_support/game_fakes";
 import { type SlidingLevel, slidingLevels } from "./sliding_levels";
 import type {
   NavigateWith,
@@ -14,61 +14,7 @@ import type {
 } from "./sliding_page_actions";
 import { seededRandom } from "./sliding_random";
 
-/** A player that records what it is told; `holdStops` keeps each stop waiting until released. */
-export class FakeAudioPlayer implements AudioPlayer {
-  playing = false;
-  asset: string | undefined;
-  volume: number | undefined;
-  plays = 0;
-  stops = 0;
-  holdStops = false;
-  private releases: (() => void)[] = [];
-
-  async setAsset(assetPath: string): Promise<void> {
-    this.asset = assetPath;
-  }
-  async setLoopMode(): Promise<void> {}
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-  async play(): Promise<void> {
-    this.plays++;
-    this.playing = true;
-  }
-  stop(): Promise<void> {
-    this.stops++;
-    if (!this.holdStops) {
-      this.playing = false;
-      return Promise.resolve();
-    }
-    return new Promise((resolve) =>
-      this.releases.push(() => {
-        this.playing = false;
-        resolve();
-      }),
-    );
-  }
-  /** Lets every held stop finish. */
-  releaseStops(): void {
-    const releases = this.releases;
-    this.releases = [];
-    for (const release of releases) release();
-  }
-  dispose(): void {}
-}
-
-export class FakeTimerControls {
-  readonly calls: string[] = [];
-  onStartTimer(): void {
-    this.calls.push("start");
-  }
-  onStopTimer(): void {
-    this.calls.push("stop");
-  }
-  onResetTimer(): void {
-    this.calls.push("reset");
-  }
-}
+export { FakeAudioPlayer, FakeTimerControls, settle };
 
 export interface RecordedServices extends SlidingServices {
   readonly players: FakeAudioPlayer[];
@@ -206,9 +152,4 @@ export function playingOn(page: TestPage, board: string[]): void {
   page.state.PuzzleImageList = board;
   page.state.puzzleMoves = 0;
   page.model.showPreview = false;
-}
-
-/** Lets every pending promise reaction run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
