@@ -40,14 +40,17 @@ async function topPageShown(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const top = [...document.querySelectorAll(".td-layer[data-nav-role=top]")].pop();
-      return top?.querySelector("h1, .td-sliding-page, .td-welcome") != null;
+      return top?.querySelector("h1, .td-sliding-page, .td-welcome, .td-sounds") != null;
     },
     undefined,
     { timeout: 10_000 },
   );
 }
 
-/** The top page's title: its heading, "Sliding puzzle NxN" for a sliding page, "Welcome" for the tour. */
+/**
+ * The top page's title: its heading, "Sliding puzzle NxN" for a sliding page, "Welcome" for the
+ * tour, "Sounds viewer" for the sounds viewer.
+ */
 export async function topPageTitle(page: Page): Promise<string | null> {
   await topPageShown(page);
   return page.evaluate(() => {
@@ -56,18 +59,27 @@ export async function topPageTitle(page: Page): Promise<string | null> {
     const sliding = top?.querySelector(".td-sliding-page");
     if (sliding) return `Sliding puzzle ${sizes[sliding.getAttribute("data-level") ?? ""]}`;
     if (top?.querySelector(".td-welcome")) return "Welcome";
+    if (top?.querySelector(".td-sounds")) return "Sounds viewer";
     const headings = top?.querySelectorAll("h1");
     return headings && headings.length > 0 ? headings[headings.length - 1].textContent : null;
   });
 }
 
-/** The record a sliding page plays, or a parameter that a page not yet built lists. */
+/**
+ * The record a sliding page plays, the page the sounds viewer shows once its list is there, or
+ * a parameter that a page not yet built lists.
+ */
 export async function topPageParam(page: Page, name: string): Promise<string | null> {
   await topPageShown(page);
   return page.evaluate((param) => {
     const top = [...document.querySelectorAll(".td-layer[data-nav-role=top]")].pop();
     const sliding = top?.querySelector(".td-sliding-page");
     if (sliding && param === "puzzle") return sliding.getAttribute("data-puzzle");
+    const pages = top?.querySelector(".td-sounds .td-page-view");
+    if (pages instanceof HTMLElement && param === "initPage") {
+      if (pages.childElementCount === 0 || pages.clientWidth === 0) return null;
+      return String(Math.round(pages.scrollLeft / pages.clientWidth));
+    }
     return top?.querySelector(`[data-param=${param}]`)?.textContent ?? null;
   }, name);
 }

@@ -30,6 +30,10 @@ const board = (page: Page) => page.locator(".td-home-leader-board");
 async function signedInOnTheLeaderboard(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Skip" }).click();
   await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
+  // The Sounds tab's start-up work names the new player first.
+  await expect
+    .poll(() => page.evaluate(() => window.__tdAuth.currentUserDocument()?.scoreSUM))
+    .toBe(1);
   await top(page).getByRole("tab", { name: "Leaderboard" }).click();
   await expect.poll(() => board(page).locator(".td-podium").count()).toBe(1);
 }

@@ -123,10 +123,8 @@ describe("history", () => {
       el.querySelector("h1")?.setAttribute("data-mark", "kept");
     });
     await navigate(page, "pushNamed", "Sounds", { initPage: "3" });
-    await expect.poll(() => heading(page).textContent()).toBe("Sounds viewer");
-    expect(
-      await page.locator(".td-layer[data-nav-role=top] [data-param=initPage]").textContent(),
-    ).toBe("3");
+    await expect.poll(() => topPageTitle(page)).toBe("Sounds viewer");
+    await expect.poll(() => topPageParam(page, "initPage")).toBe("3");
     expect(page.url()).toMatch(/\/sounds\?initPage=3$/);
 
     await page.goBack();
@@ -135,7 +133,7 @@ describe("history", () => {
     expect(page.url()).toMatch(/\/homePuzzles$/);
 
     await page.goForward();
-    await expect.poll(() => heading(page).textContent()).toBe("Sounds viewer");
+    await expect.poll(() => topPageTitle(page)).toBe("Sounds viewer");
     await expect.poll(() => page.locator(".td-layer").count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();

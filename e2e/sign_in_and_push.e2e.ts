@@ -24,7 +24,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const heading = (page: Page) => page.locator(".td-layer[data-nav-role=top] h1").last();
 const selectedTab = (page: Page) =>
   page.locator(".td-layer[data-nav-role=top] [role=tab][aria-selected=true]");
 
@@ -46,7 +45,13 @@ it("signs in from the welcome page, keeps the user document current and register
   });
   expect(signedIn.path).toMatch(/^users\/[A-Za-z0-9]{28}$/);
   expect(signedIn.user?.path).toBe(signedIn.path);
-  expect(signedIn.fields).toEqual(["created_time", "uid"]);
+  // Made with the uid and the creation time; the Sounds tab's start-up work may already have
+  // added the new player's nickname, language and total.
+  const startUpFields = ["ScoreSUM", "languageCode", "userName"];
+  expect(signedIn.fields.filter((field) => !startUpFields.includes(field))).toEqual([
+    "created_time",
+    "uid",
+  ]);
 
   await expect
     .poll(() => page.evaluate(() => (window.__tdData.backend() as LocalBackend).functions.calls))
@@ -62,21 +67,24 @@ it("signs in from the welcome page, keeps the user document current and register
       },
     ]);
 
-  // A win's increment reaches the document the app holds.
+  // The start-up work's total of 1 first, then a win's increment, reach the document the app holds.
+  await expect
+    .poll(() => page.evaluate(() => window.__tdAuth.currentUserDocument()?.scoreSUM))
+    .toBe(1);
   await page.evaluate(async (path) => {
     const data = window.__tdData;
     await data.backend().store.update(data.doc(path), { ScoreSUM: data.increment(25) });
   }, signedIn.path);
   await expect
     .poll(() => page.evaluate(() => window.__tdAuth.currentUserDocument()?.scoreSUM))
-    .toBe(25);
+    .toBe(26);
 
   // The next start restores the account: straight to the tab bar, the same document, no new one.
   await page.reload();
   await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
   await expect
     .poll(() => page.evaluate(() => window.__tdAuth.currentUserDocument()))
-    .toMatchObject({ path: signedIn.path, scoreSUM: 25, createdTime: signedIn.user?.createdTime });
+    .toMatchObject({ path: signedIn.path, scoreSUM: 26, createdTime: signedIn.user?.createdTime });
   const users = await page.evaluate(async () => {
     const data = window.__tdData;
     return (await data.backend().store.query(data.collection("users"), {})).map(
@@ -100,10 +108,8 @@ it("opens the page an opened push message names, once, with its parameters", asy
     (window.__tdData.backend() as LocalBackend).messaging.deliverOpenedMessage(message);
     (window.__tdData.backend() as LocalBackend).messaging.deliverOpenedMessage(message);
   });
-  await expect.poll(() => heading(page).textContent()).toBe("Sounds viewer");
-  expect(
-    await page.locator(".td-layer[data-nav-role=top] [data-param=initPage]").textContent(),
-  ).toBe("3");
+  await expect.poll(() => topPageTitle(page)).toBe("Sounds viewer");
+  await expect.poll(() => topPageParam(page, "initPage")).toBe("3");
 
   await page.evaluate(() =>
     (window.__tdData.backend() as LocalBackend).messaging.deliverOpenedMessage({

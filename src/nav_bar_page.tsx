@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { HomeAboutWidget } from "./home_pages/home_about/home_about_widget";
 import { HomeLeaderBoardWidget } from "./home_pages/home_leader_board/home_leader_board_widget";
 import { HomePuzzlesWidget } from "./home_pages/home_puzzles/home_puzzles_widget";
+import { HomeSoundsWidget } from "./home_pages/home_sounds/home_sounds_widget";
 import { haptics } from "./platform/haptics";
 import { type IconData, TDIcon } from "./tandrel/icons";
 import { LeastPage } from "./tandrel/nav/least_pages";
@@ -21,7 +22,7 @@ export const tabs: readonly Tab[] = [
     name: "HomeSounds",
     label: "Sounds",
     icon: { family: "IconSax", codePoint: 0xedef, size: 24 },
-    page: () => <LeastPage title="Sounds" back={false} />,
+    page: () => <HomeSoundsWidget />,
   },
   {
     name: "HomePuzzles",

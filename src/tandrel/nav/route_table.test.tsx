@@ -1,13 +1,16 @@
 import { act, cleanup, render } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { DocRef } from "../../backend/values";
+import { SoundsWidget, type SoundsWidgetProps } from "../../sounds/sounds_widget";
 import { InstantAnimator } from "./animator";
 import { AppStateNotifier } from "./app_state_notifier";
 import { FakeHistory } from "./history_port";
 import { setAppNavigator } from "./nav";
-import { createRouter } from "./route_table";
+import { TDParameters } from "./params";
+import { createRouter, routeTable } from "./route_table";
 import { RouterView } from "./td_route";
 import { TransitionInfo, transitionInfoKey } from "./transition_info";
 
@@ -149,13 +152,18 @@ describe("pages by route", () => {
   });
 
   it.each([
-    ["3", "3"],
-    [" 3 ", "3"],
-    ["x", "0"],
-    ["", "0"],
+    ["3", 3],
+    [" 3 ", 3],
+    ["-2", -2],
+    ["x", 0],
+    ["", 0],
   ])("the sounds viewer opened with initPage %o starts at %s", (text, index) => {
-    setUp(`/sounds?initPage=${encodeURIComponent(text)}`);
-    expect(param("initPage")).toBe(index);
+    const sounds = routeTable(AppStateNotifier.createForTesting()).find((r) => r.name === "Sounds");
+    const page = sounds?.builder(
+      new TDParameters({ queryParameters: { initPage: text }, extra: undefined }),
+    ) as ReactElement<SoundsWidgetProps>;
+    expect(page.type).toBe(SoundsWidget);
+    expect(page.props.initPage).toBe(index);
   });
 
   it("shows the splash on every route until the first user event, and the error page never", () => {

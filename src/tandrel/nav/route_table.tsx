@@ -6,6 +6,7 @@ import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { doc } from "../../backend/values";
 import { HomeColoringBooksWidget } from "../../home_pages/home_coloring_books/home_coloring_books_widget";
+import { HomeSoundsWidget } from "../../home_pages/home_sounds/home_sounds_widget";
 import { PromoPageWidget } from "../../home_pages/promo_page/promo_page_widget";
 import { WelcomeWidget } from "../../home_pages/welcome/welcome_widget";
 import { MemoryGameWidget } from "../../memory_games/memory_game/memory_game_widget";
@@ -18,6 +19,7 @@ import { Puzzle2EasyJigsawWidget } from "../../puzzle/puzzle2_easy_jigsaw/puzzle
 import { Puzzle2HardJigsawWidget } from "../../puzzle/puzzle2_hard_jigsaw/puzzle2_hard_jigsaw_widget";
 import { Puzzle2MediumJigsawWidget } from "../../puzzle/puzzle2_medium_jigsaw/puzzle2_medium_jigsaw_widget";
 import { Puzzle2UltraJigsawWidget } from "../../puzzle/puzzle2_ultra_jigsaw/puzzle2_ultra_jigsaw_widget";
+import { SoundsWidget } from "../../sounds/sounds_widget";
 import type { AppStateNotifier } from "./app_state_notifier";
 import type { HistoryPort } from "./history_port";
 import { LeastPage } from "./least_pages";
@@ -106,19 +108,14 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
       params.isEmpty ? (
         <NavBarPage initialPage="HomeSounds" />
       ) : (
-        <NavBarPage initialPage="HomeSounds" page={<LeastPage title="Sounds" back={false} />} />
+        <NavBarPage initialPage="HomeSounds" page={<HomeSoundsWidget />} />
       ),
     ),
     tabRoute("HomeMemory", "/homeMemory", "Matching"),
     tabRoute("HomeAbout", "/homeAbout", "About us"),
     route("Sounds", "/sounds", (params) => {
       const initPage = params.getParam("initPage", ParamType.int);
-      return (
-        <LeastPage
-          title="Sounds viewer"
-          params={[["initPage", Number.isSafeInteger(initPage) ? initPage : 0]]}
-        />
-      );
+      return <SoundsWidget initPage={Number.isSafeInteger(initPage) ? (initPage as number) : 0} />;
     }),
     tabRoute("HomeLeaderBoard", "/homeLeaderBoard", "Leaderboard"),
     puzzlePageRoute("Puzzle1Medium", "/puzzle1Medium", Puzzle1MediumWidget),

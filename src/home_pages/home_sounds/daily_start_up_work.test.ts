@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TDAppState } from "../../app_state";
+import { UsersRecord } from "../../backend/schema/users_record";
+import { DocRef, type DocumentData, increment } from "../../backend/values";
+import { FakeAudioPlayer, setAudioPlayerFactoryForTesting } from "../../platform/audio";
+import { releaseDevices, startContent } from "../info_test_support";
+import {
+  generatedNickname,
+  runDailyStartUpWork,
+  type StartUpWorkDeps,
+  startUpDelayMs,
+} from "./daily_start_up_work";
+
+const reference = new DocRef("users/u1");
+const user = (data: DocumentData) => new UsersRecord(reference, data);
+
+let players: FakeAudioPlayer[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  players = [];
+  setAudioPlayerFactoryForTesting(() => {
+    const player = new FakeAudioPlayer();
+    players.push(player);
+    return player;
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setAudioPlayerFactoryForTesting(undefined);
+});
+
+function harness(overrides: Partial<StartUpWorkDeps> = {}) {
+  const state = TDAppState.createForTesting();
+  const writes: [string, DocumentData][] = [];
+  const reminders: number[] = [];
+  const deps: StartUpWorkDeps = {
+    state,
+    now: () => Date.parse("2026-04-12T09:30:00"),
+    random: () => 0.42,
+    scheduleReminder: async () => {
+      reminders.push(1);
+    },
+    languageCode: async () => "de",
+    userDocument: async () => user({ userName: "Mia", ScoreSUM: 30 }),
+    userReference: () => reference,
+    updateDocument: async (ref, data) => {
+      writes.push([ref.path, data]);
+    },
+    ...overrides,
+  };
+  const run = async () => {
+    const done = runDailyStartUpWork(deps);
+    // Settled here, so that a failure is not reported before the test awaits it.
+    done.catch(() => {});
+    await vi.advanceTimersByTimeAsync(startUpDelayMs);
+    await done;
+  };
+  return { state, writes, reminders, deps, run };
+}
+
+describe("the daily start-up work", () => {
+  it("waits 200 ms before its first step", async () => {
+    const { state, reminders, deps } = harness();
+    state.lastOpened = new Date("2026-04-01T10:00:00");
+    const done = runDailyStartUpWork(deps);
+    await vi.advanceTimersByTimeAsync(startUpDelayMs - 1);
+    expect(reminders).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(reminders).toEqual([1]);
+  });
+
+  it.each([
+    ["another day of the month", "2026-03-11T20:00:00", true],
+    ["the same day of another month", "2026-03-12T20:00:00", false],
+    ["earlier the same day", "2026-04-12T07:00:00", false],
+  ])("after an opening on %s schedules the reminder: %s", async (_, last, schedules) => {
+    const { state, reminders, run } = harness();
+    state.lastOpened = new Date(last);
+    await run();
+    expect(reminders).toHaveLength(schedules ? 1 : 0);
+    expect(state.lastOpened.getTime()).toBe(
+      schedules ? Date.parse("2026-04-12T09:30:00") : Date.parse(last),
+    );
+  });
+
+  it.each<[string, DocumentData, DocumentData | undefined]>([
+    ["no nickname and no total", {}, { ScoreSUM: increment(1) }],
+    ["an empty nickname and no total", { userName: "" }, { ScoreSUM: increment(1) }],
+    // A plain 1 here would wipe the points the player has won.
+    ["no nickname but a total", { ScoreSUM: 240 }, {}],
+    ["an empty nickname and a total of 0", { userName: "", ScoreSUM: 0 }, {}],
+    ["a nickname", { userName: "Mia", ScoreSUM: 30 }, undefined],
+  ])("gives a user with %s the write it needs", async (_, data, extra) => {
+    const { state, writes, run } = harness({ userDocument: async () => user(data) });
+    await run();
+    if (extra === undefined) {
+      expect(writes).toEqual([]);
+      expect(state.deviceLanguageCode).toBe("");
+      return;
+    }
+    expect(writes).toEqual([
+      [
+        "users/u1",
+        { userName: "StarPlayer44444 \u{1F31F}\u{1F680}", languageCode: "de", ...extra },
+      ],
+    ]);
+    expect(state.deviceLanguageCode).toBe("de");
+  });
+
+  it("draws each digit of the nickname on its own", () => {
+    const draws = [0, 0.95, 0.1, 0.999, 0.5];
+    let i = 0;
+    expect(generatedNickname(() => draws[i++])).toBe("StarPlayer09195 \u{1F31F}\u{1F680}");
+    expect(generatedNickname()).toMatch(/^StarPlayer[0-9]{5} \u{1F31F}\u{1F680}$/u);
+  });
+
+  it.each([
+    [true, ["setAsset assets/audios/backgroundMusic.mp3", "loop true", "volume 0.2", "play"]],
+    [false, ["setAsset assets/audios/backgroundMusic.mp3"]],
+  ])("with Music %s makes the player and starts it only when on", async (music, calls) => {
+    const { state, run } = harness();
+    state.Music = music;
+    await run();
+    expect(players).toHaveLength(1);
+    expect(state.audioRef).toBe(players[0]);
+    expect(players[0].calls).toEqual(calls);
+  });
+
+  it("keeps the player it finds", async () => {
+    const { state, run } = harness();
+    const held = new FakeAudioPlayer();
+    state.audioRef = held;
+    await run();
+    expect(players).toEqual([]);
+    expect(held.playing).toBe(true);
+  });
+
+  it.each<[string, Partial<StartUpWorkDeps>]>([
+    [
+      "the reminder cannot be scheduled",
+      {
+        scheduleReminder: () => Promise.reject(new Error("no notifications")),
+      },
+    ],
+    [
+      "the document update is refused",
+      {
+        userDocument: async () => user({}),
+        updateDocument: () => Promise.reject(new Error("not-found")),
+      },
+    ],
+    [
+      "nobody is signed in",
+      { userDocument: async () => undefined, userReference: () => undefined },
+    ],
+  ])("ends where it fails, without music, when %s", async (_, overrides) => {
+    const { state, run } = harness(overrides);
+    state.lastOpened = new Date("2026-04-01T10:00:00");
+    await expect(run()).rejects.toThrow();
+    expect(players.every((player) => !player.playing)).toBe(true);
+  });
+
+  it("leaves the nickname to a later run while the signed-in user's document is unknown", async () => {
+    const { writes, state, run } = harness({ userDocument: async () => undefined });
+    await run();
+    expect(writes).toEqual([]);
+    expect(state.audioRef?.playing).toBe(true);
+  });
+
+  it("names the player once when two runs go side by side, and tries again after a failure", async () => {
+    let refuse = true;
+    const { writes, deps } = harness({
+      userDocument: async () => user({}),
+      updateDocument: async (ref, data) => {
+        writes.push([ref.path, data]);
+        if (refuse) throw new Error("unavailable");
+      },
+    });
+    const runs = async (count: number) => {
+      const started = Array.from({ length: count }, () => runDailyStartUpWork(deps));
+      for (const run of started) run.catch(() => {});
+      await vi.advanceTimersByTimeAsync(startUpDelayMs);
+      return Promise.allSettled(started);
+    };
+    await runs(1);
+    expect(writes).toHaveLength(1);
+    refuse = false;
+    await runs(2);
+    expect(writes).toHaveLength(2);
+    // The snapshot of this fake never shows the name, yet the player is not named again.
+    await runs(1);
+    expect(writes).toHaveLength(2);
+  });
+
+  it("adds to a win that lands between the snapshot and the write, rather than wiping it", async () => {
+    // The embedded database runs on the real timers.
+    vi.useRealTimers();
+    const backend = await startContent({ users: { u1: { uid: "u1" } } });
+    const { deps } = harness({
+      userDocument: async () => {
+        const snapshot = user({ uid: "u1" });
+        await backend.store.update(reference, { ScoreSUM: increment(25) });
+        return snapshot;
+      },
+      updateDocument: undefined,
+    });
+    await runDailyStartUpWork(deps);
+    const stored = (await backend.store.get(reference)).data();
+    expect(stored).toMatchObject({ ScoreSUM: 26, languageCode: "de" });
+    await releaseDevices();
+  });
+});

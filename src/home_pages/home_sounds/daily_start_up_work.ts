@@ -1,0 +1,132 @@
+// The work the Sounds tab runs each time it is made: the daily reminder once a day, the
+// background-music player, a generated nickname for a player without one, then the music.
+
+import { filter, firstValueFrom, of, timeout } from "rxjs";
+import { appState, type TDAppState } from "../../app_state";
+import {
+  authenticatedUserStream,
+  currentUserDocument,
+  currentUserReference,
+} from "../../auth/firebase_auth/auth_util";
+import { backend } from "../../backend/active_backend";
+import { createUsersRecordData, type UsersRecord } from "../../backend/schema/users_record";
+import { type DocRef, type DocumentData, increment } from "../../backend/values";
+import { initializeAudioPlayerAsset, playAudio } from "../../custom_code/actions/background_music";
+import { languageCode } from "../../custom_code/actions/language_code";
+import { localNotificationCopyCopy } from "../../custom_code/actions/local_notification_copy_copy";
+import { isToday } from "../../tandrel/custom_functions";
+import type { RandomSource } from "../../tandrel/random_source";
+import { randomInteger } from "../../tandrel/utils";
+
+export const startUpDelayMs = 200;
+/** How long the nickname step waits for the user's document when none has arrived yet. */
+export const userDocumentWaitMs = 5000;
+
+/** "StarPlayer", five digits drawn one by one (repeats and a leading 0 allowed), " 🌟🚀". */
+export function generatedNickname(random?: RandomSource): string {
+  let digits = "";
+  for (let i = 0; i < 5; i++) digits += String(randomInteger(9, random));
+  return `StarPlayer${digits} \u{1F31F}\u{1F680}`;
+}
+
+export interface StartUpWorkDeps {
+  state?: TDAppState;
+  now?: () => number;
+  random?: RandomSource;
+  scheduleReminder?: () => Promise<void>;
+  languageCode?: () => Promise<string>;
+  /** The user's document as last delivered, else the first one to arrive (none after the wait). */
+  userDocument?: () => Promise<UsersRecord | undefined>;
+  userReference?: () => DocRef | undefined;
+  updateDocument?: (reference: DocRef, data: DocumentData) => Promise<void>;
+  /** The page model that keeps the language code read for the nickname. */
+  model?: { languageCodeResult: string | undefined };
+}
+
+async function latestUserDocument(): Promise<UsersRecord | undefined> {
+  if (currentUserDocument !== undefined) return currentUserDocument;
+  const path = currentUserReference()?.path;
+  if (path === undefined) return undefined;
+  return firstValueFrom(
+    authenticatedUserStream.pipe(
+      filter((record): record is UsersRecord => record?.reference.path === path),
+      timeout({ first: userDocumentWaitMs, with: () => of(undefined) }),
+    ),
+    { defaultValue: undefined },
+  );
+}
+
+const updateDocument = (reference: DocRef, data: DocumentData) =>
+  backend().store.update(reference, data);
+
+// The nickname steps of this run of the app, by user document: a page made twice in quick
+// succession runs two tasks side by side, and the second must not name the player again (nor,
+// with the total's increment, count the 1 twice).
+const nicknameSteps = new WeakMap<TDAppState, Map<string, Promise<void>>>();
+
+function giveNickname(
+  state: TDAppState,
+  reference: DocRef | undefined,
+  userDocument: UsersRecord | undefined,
+  deps: StartUpWorkDeps,
+): Promise<void> {
+  let steps = nicknameSteps.get(state);
+  if (steps === undefined) {
+    steps = new Map();
+    nicknameSteps.set(state, steps);
+  }
+  const key = reference?.path ?? "";
+  const running = steps.get(key);
+  if (running !== undefined) return running;
+  const step = (async () => {
+    const code = await (deps.languageCode ?? languageCode)();
+    if (deps.model) deps.model.languageCodeResult = code;
+    state.deviceLanguageCode = code;
+    if (reference === undefined) throw new Error("No signed-in user to give a nickname to");
+    // The total of 1 only where the document has none: a 1 written over a total would wipe the
+    // player's points. Written as an increment, which sets 1 on the missing field, so that a
+    // win that lands after the snapshot was taken is added to, not overwritten.
+    const hasTotal =
+      userDocument !== undefined && Object.hasOwn(userDocument.snapshotData, "ScoreSUM");
+    await (deps.updateDocument ?? updateDocument)(reference, {
+      ...createUsersRecordData({ userName: generatedNickname(deps.random), languageCode: code }),
+      ...(hasTotal ? {} : { ScoreSUM: increment(1) }),
+    });
+  })();
+  steps.set(key, step);
+  // A failed step is tried again by a later run; a done one is not repeated in this run.
+  step.catch(() => {
+    if (steps.get(key) === step) steps.delete(key);
+  });
+  return step;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One run of the start-up work, each step awaited before the next. A failing step ends the run
+ * (the music of this run included); it touches no view.
+ */
+export async function runDailyStartUpWork(deps: StartUpWorkDeps = {}): Promise<void> {
+  const state = deps.state ?? appState();
+  const now = deps.now ?? Date.now;
+  await delay(startUpDelayMs);
+
+  if (!isToday(state.lastOpened, new Date(now()))) {
+    await (deps.scheduleReminder ?? localNotificationCopyCopy)();
+    state.lastOpened = new Date(now());
+  }
+
+  if (state.audioRef === undefined) await initializeAudioPlayerAsset(state);
+
+  const userReference = deps.userReference ?? currentUserReference;
+  const userDocument = await (deps.userDocument ?? latestUserDocument)();
+  // Without a snapshot of a signed-in user's document the nickname and total are unknown, and
+  // writing them could overwrite a player's own: the step waits for a later run.
+  const nicknameKnown = userDocument !== undefined || userReference() === undefined;
+  if (nicknameKnown && (userDocument?.userName ?? "") === "") {
+    await giveNickname(state, userReference(), userDocument, deps);
+  }
+
+  if (state.Music && state.audioRef !== undefined) await playAudio(state);
+}
