@@ -31,7 +31,8 @@ const shots = new URL("../.e2e-artifacts/", import.meta.url).pathname;
 async function signedIn(): Promise<AppSession> {
   const session = await openApp(browser, "/");
   await session.page.getByRole("button", { name: "Skip" }).click();
-  await session.page.waitForFunction(() => window.__tdAuth?.currentUserDocument() !== undefined);
+  // The Sounds tab's start-up work gives the new player a total of 1 first.
+  await session.page.waitForFunction(() => window.__tdAuth?.currentUserDocument()?.scoreSUM === 1);
   return session;
 }
 

@@ -68,7 +68,11 @@ describe("the tab bar", () => {
   it("opens on the tab of its route and switches on each tap", async () => {
     const { page, errors, context } = await signedIn("/homeLeaderBoard");
     await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Leaderboard");
-    const titles: Record<string, string> = { Leaderboard: "Best Scores", "About us": " About Us" };
+    const titles: Record<string, string> = {
+      Leaderboard: "Best Scores",
+      Matching: "Memory Games",
+      "About us": " About Us",
+    };
     for (const label of ["Sounds", "Puzzles", "Leaderboard", "Matching", "About us"]) {
       await page.getByRole("tab", { name: label }).click();
       await expect.poll(() => heading(page).textContent()).toBe(titles[label] ?? label);
@@ -218,7 +222,7 @@ it("opens every route of the table from its address", async () => {
     ["/homePuzzles", "Puzzles"],
     ["/welcome", "Welcome"],
     ["/homeSounds", "Sounds"],
-    ["/homeMemory", "Matching"],
+    ["/homeMemory", "Memory Games"],
     ["/homeAbout", " About Us"],
     ["/sounds?initPage=2", "Sounds viewer"],
     ["/homeLeaderBoard", "Best Scores"],

@@ -4,6 +4,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { HomeAboutWidget } from "./home_pages/home_about/home_about_widget";
 import { HomeLeaderBoardWidget } from "./home_pages/home_leader_board/home_leader_board_widget";
+import { HomeMemoryWidget } from "./home_pages/home_memory/home_memory_widget";
 import { HomePuzzlesWidget } from "./home_pages/home_puzzles/home_puzzles_widget";
 import { HomeSoundsWidget } from "./home_pages/home_sounds/home_sounds_widget";
 import { haptics } from "./platform/haptics";
@@ -40,7 +41,7 @@ export const tabs: readonly Tab[] = [
     name: "HomeMemory",
     label: "Matching",
     icon: { family: "IconSax", codePoint: 0xe908, size: 24 },
-    page: () => <LeastPage title="Matching" back={false} />,
+    page: () => <HomeMemoryWidget />,
   },
   {
     name: "HomeAbout",

@@ -122,7 +122,7 @@ describe("pages by route", () => {
     ["/homePuzzles?x=1", undefined, "Puzzles"],
     ["/homeSounds?x=1", "Sounds", "Sounds"],
     ["/homeLeaderBoard", "Leaderboard", "Leaderboard"],
-    ["/homeMemory?utm_source=x", undefined, "Matching"],
+    ["/homeMemory?utm_source=x", undefined, "Memory Games"],
     ["/nowhere", "Sounds", "Sounds"],
   ])("%s shows the tab %s and the page %s", (url, tab, page) => {
     setUp(url);
