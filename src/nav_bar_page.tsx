@@ -9,7 +9,6 @@ import { HomePuzzlesWidget } from "./home_pages/home_puzzles/home_puzzles_widget
 import { HomeSoundsWidget } from "./home_pages/home_sounds/home_sounds_widget";
 import { haptics } from "./platform/haptics";
 import { type IconData, TDIcon } from "./tandrel/icons";
-import { LeastPage } from "./tandrel/nav/least_pages";
 
 export interface Tab {
   name: string;

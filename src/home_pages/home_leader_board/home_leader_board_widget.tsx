@@ -8,9 +8,9 @@ import { currentUserDocument, currentUserReference } from "../../auth/firebase_a
 import { queryUsersRecordOnce } from "../../backend/backend";
 import type { UsersRecord } from "../../backend/schema/users_record";
 import { leaderboardKey, NameWidget } from "../../components/name/name_widget";
+import { SheetContent } from "../../components/sheet_content/sheet_content";
 import { unfocusOnOwnTap } from "../../components/tap_area/tap_area";
 import { type ArgbColor, argbToCss } from "../../tandrel/colors";
-import type { FocusNode } from "../../tandrel/focus_node";
 import { useFutureOutcome } from "../../tandrel/future_value";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { TDIcon } from "../../tandrel/icons";
@@ -95,9 +95,9 @@ function LeaderBoardContent({ model, page, app }: ContentProps) {
   const openNickname = async () => {
     await showModalSheet(
       () => (
-        <SheetFrame focusNode={model.pageFocusNode}>
+        <SheetContent focusNode={model.pageFocusNode}>
           <NameWidget />
-        </SheetFrame>
+        </SheetContent>
       ),
       { barrierColor: argbToCss(sheetBarrier) },
     );
@@ -157,15 +157,6 @@ function LeaderBoardContent({ model, page, app }: ContentProps) {
         ) : null}
       </div>
     </div>
-  );
-}
-
-/** The sheet's content, which a tap no control takes moves the focus away from. */
-function SheetFrame({ focusNode, children }: { focusNode: FocusNode; children: ReactNode }) {
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap here only moves the focus away
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
-    <div onClick={unfocusOnOwnTap(focusNode)}>{children}</div>
   );
 }
 
