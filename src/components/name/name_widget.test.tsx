@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../app_state";
 import {
@@ -105,11 +105,10 @@ describe("the nickname sheet", () => {
     await settle();
     expect(screen.getByRole("alert").textContent).toBe("Field is required");
     fireEvent.click(save);
-    await settle();
+    await waitFor(() => expect(closed()).toBe(true));
     // Spaces alone are a name, written as they are.
     expect((await backend.store.get(mine)).data()).toEqual({ userName: "  ", ScoreSUM: 40 });
     expect(appState().leaderboardManager.requests.has("40")).toBe(false);
-    expect(closed()).toBe(true);
   });
 
   it("fails without a signed-in user: nothing written or cleared, the sheet stays open", async () => {

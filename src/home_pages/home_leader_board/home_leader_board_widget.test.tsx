@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../app_state";
 import { resetAuthStateForTesting, setCurrentUser } from "../../auth/firebase_auth/auth_util";
@@ -6,6 +6,7 @@ import { QuorvexFirebaseUser } from "../../auth/firebase_auth/firebase_user_prov
 import * as queries from "../../backend/backend";
 import type { LocalBackend } from "../../backend/local/local_backend";
 import { DocRef, type DocumentData } from "../../backend/values";
+import { futureOutcome } from "../../tandrel/future_value";
 import { releaseDevices, renderAsPage, settle, startContent } from "../info_test_support";
 import { HomeLeaderBoardModel, refreshPollMs } from "./home_leader_board_model";
 import { HomeLeaderBoardWidget } from "./home_leader_board_widget";
@@ -32,9 +33,15 @@ async function signedIn(users: Record<string, DocumentData>, mine: DocumentData)
   return backend;
 }
 
-async function show() {
+/** Shows the page and waits until the list of the player's own total has come. */
+async function show(total: number) {
   const shown = renderAsPage(() => <HomeLeaderBoardWidget />);
-  await settle(10);
+  const requests = appState().leaderboardManager.requests;
+  await waitFor(() => {
+    const request = requests.get(String(total));
+    expect(request && futureOutcome(request).status).toBe("fulfilled");
+  });
+  await settle();
   return shown;
 }
 
@@ -78,7 +85,7 @@ const ten = [9000, 8000, 7000, 6000, 5000, 4000, 3000, 2000, 1000, 500, 100];
 describe("the leaderboard", () => {
   it("shows the app bar over an empty body for three players, and no own row", async () => {
     await signedIn(others([30, 20]), { userName: "Me", ScoreSUM: 10 });
-    await show();
+    await show(10);
     expect(screen.getByRole("heading", { name: "Best Scores" })).toBeTruthy();
     expect(document.querySelector(".td-podium")).toBeNull();
     expect(ownRow()).toBeUndefined();
@@ -86,7 +93,7 @@ describe("the leaderboard", () => {
 
   it("shows the podium and place 4 for four players", async () => {
     await signedIn(others([40, 30, 20]), { userName: "Me", ScoreSUM: 1250 });
-    await show();
+    await show(1250);
     expect(document.querySelector(".td-podium [data-place=first]")?.textContent).toContain("Me");
     expect(items().map((i) => i.text)).toEqual(["#4 P2 20"]);
     expect(ownRow()).toBeUndefined();
@@ -98,7 +105,7 @@ describe("the leaderboard", () => {
     ["third", 7500, { name: css.secondary, trophy: css.warning }],
   ] as const)("marks the player in the %s place", async (at, total, look) => {
     await signedIn(others(ten), { userName: "Me", ScoreSUM: total });
-    await show();
+    await show(total);
     expect(place(at)).toEqual(look);
     const rest = (["first", "second", "third"] as const).filter((p) => p !== at);
     for (const p of rest) {
@@ -110,7 +117,7 @@ describe("the leaderboard", () => {
 
   it("marks the player in the list, without an own row", async () => {
     await signedIn(others(ten), { userName: "Me", ScoreSUM: 3500 });
-    await show();
+    await show(3500);
     expect(items().filter((i) => i.current)).toEqual([
       { place: "7", current: true, text: "#7 Me (You) 3,500" },
     ]);
@@ -119,7 +126,7 @@ describe("the leaderboard", () => {
 
   it("adds the own row for a player outside the ten, with the name still to choose", async () => {
     await signedIn(others(ten), { ScoreSUM: 7 });
-    await show();
+    await show(7);
     expect(items().some((i) => i.current)).toBe(false);
     expect(ownRow()).toBe("-  (You) 7");
     // The nickname button asks for a name the player does not have yet.
@@ -129,7 +136,7 @@ describe("the leaderboard", () => {
 
   it("keeps the list on screen while a new total asks again, and shows the new one", async () => {
     const backend = await signedIn(others(ten), { userName: "Me", ScoreSUM: 7 });
-    await show();
+    await show(7);
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => {
       release = resolve;
@@ -141,21 +148,21 @@ describe("the leaderboard", () => {
     });
     const uid = backend.auth.currentUser?.uid;
     await backend.store.update(new DocRef(`users/${uid}`), { ScoreSUM: 2493 });
-    await settle(10);
-    expect(query).toHaveBeenCalledTimes(1);
     // The own row reads the live document; the list is the last one delivered.
-    expect(ownRow()).toBe("- Me (You) 2,493");
+    await waitFor(() => expect(ownRow()).toBe("- Me (You) 2,493"));
+    expect(query).toHaveBeenCalledTimes(1);
     expect(items()).toHaveLength(7);
     release();
-    await settle(10);
-    expect(items().find((i) => i.current)?.text).toBe("#8 Me (You) 2,493");
+    await waitFor(() => expect(items().find((i) => i.current)?.text).toBe("#8 Me (You) 2,493"));
     expect(ownRow()).toBeUndefined();
   });
 
   it("shows the loading view while the request for the current total has failed", async () => {
     await signedIn(others(ten), { userName: "Me", ScoreSUM: 7 });
-    vi.spyOn(queries, "queryUsersRecordOnce").mockRejectedValue(new Error("offline"));
-    await show();
+    const query = vi.spyOn(queries, "queryUsersRecordOnce").mockRejectedValue(new Error("offline"));
+    renderAsPage(() => <HomeLeaderBoardWidget />);
+    await waitFor(() => expect(query).toHaveBeenCalled());
+    await settle();
     expect(document.querySelector(".td-leader-board-loading")).not.toBeNull();
     expect(screen.queryByRole("heading", { name: "Best Scores" })).toBeNull();
   });

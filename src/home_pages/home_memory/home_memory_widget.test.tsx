@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../app_state";
 import * as queries from "../../backend/backend";
@@ -34,6 +34,10 @@ afterEach(async () => {
   await releaseDevices();
 });
 
+/** Waits for the list to replace the placeholders; the embedded database answers when it can. */
+const listShown = () =>
+  waitFor(() => expect(document.querySelector(".td-memory-games-grid")).not.toBeNull());
+
 const tiles = () =>
   [...document.querySelectorAll(".td-memory-game-tile")].map((tile) => ({
     id: tile.getAttribute("data-memory-game"),
@@ -47,7 +51,7 @@ describe("the Matching tab", () => {
     });
     renderAsPage(() => <HomeMemoryWidget />);
     expect(document.querySelectorAll(".td-loading-tile")).toHaveLength(8);
-    await settle();
+    await listShown();
     expect(document.querySelector(".td-loading-tile")).toBeNull();
     // A document without "free" is not returned by the ordered query.
     expect(tiles()).toEqual([
@@ -60,7 +64,7 @@ describe("the Matching tab", () => {
   it("shows an empty grid for an empty collection", async () => {
     await startContent({});
     renderAsPage(() => <HomeMemoryWidget />);
-    await settle();
+    await listShown();
     expect(document.querySelector(".td-loading-tile")).toBeNull();
     expect(document.querySelector(".td-memory-games-grid")?.childElementCount).toBe(0);
   });
@@ -69,7 +73,7 @@ describe("the Matching tab", () => {
     await startContent({ memoryGames: { a: game(true, 4) } });
     const query = vi.spyOn(queries, "queryMemoryGamesRecordOnce");
     const { sheets, view } = renderAsPage(() => <HomeMemoryWidget />);
-    await settle();
+    await listShown();
     fireEvent.click(screen.getByRole("button", { name: "Matching game 1" }));
     await settle();
     expect(sheets().map((s) => s.options.barrierColor)).toEqual(["rgba(110,84,255,0.2)"]);
@@ -80,7 +84,7 @@ describe("the Matching tab", () => {
     // A later visit shows the cached list without reading again.
     view.unmount();
     renderAsPage(() => <HomeMemoryWidget />);
-    await settle();
+    await listShown();
     expect(tiles()).toEqual([{ id: "a", pictures: 4 }]);
     expect(query).toHaveBeenCalledTimes(1);
   });
@@ -91,6 +95,7 @@ describe("the Matching tab", () => {
       .spyOn(queries, "queryMemoryGamesRecordOnce")
       .mockRejectedValue(new Error("offline"));
     renderAsPage(() => <HomeMemoryWidget />);
+    await waitFor(() => expect(query).toHaveBeenCalled());
     await settle();
     act(() => appState().update(() => {}));
     await settle();
