@@ -96,7 +96,10 @@ async function settledTray(page: Page): Promise<void> {
 it("plays a 4x4 jigsaw to the win by dragging and saves the points", async () => {
   const { page, context, errors } = await openApp(browser, "/");
   await page.getByRole("button", { name: "Skip" }).click();
-  await expect.poll(() => page.evaluate(() => window.__tdAuth.loggedIn())).toBe(true);
+  // The Sounds tab's start-up work gives the new player a total of 1 first.
+  await expect
+    .poll(() => page.evaluate(() => window.__tdAuth.currentUserDocument()?.scoreSUM))
+    .toBe(1);
   await page.goto(new URL("/puzzle2EasyJigsaw?puzzle=puzzle01", page.url()).toString());
   // Opened by its address, before any cut: the record's own picture, no tray.
   await jigsaw(page).locator(".td-jigsaw-record-picture").waitFor();
@@ -208,7 +211,7 @@ it("plays a 4x4 jigsaw to the win by dragging and saves the points", async () =>
     const path = window.__tdAuth.currentUserReference() ?? "";
     return (await data.backend().store.get(data.doc(path))).data();
   });
-  expect(stored).toMatchObject({ ScoreSUM: expected, ScoreJigsawPuzzle: expected });
+  expect(stored).toMatchObject({ ScoreSUM: 1 + expected, ScoreJigsawPuzzle: expected });
   // The tray is gone with the last piece.
   expect(await cards(page).count()).toBe(0);
   await page.emulateMedia({ colorScheme: "light" });
