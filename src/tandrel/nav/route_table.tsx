@@ -22,7 +22,6 @@ import { Puzzle2UltraJigsawWidget } from "../../puzzle/puzzle2_ultra_jigsaw/puzz
 import { SoundsWidget } from "../../sounds/sounds_widget";
 import type { AppStateNotifier } from "./app_state_notifier";
 import type { HistoryPort } from "./history_port";
-import { LeastPage } from "./least_pages";
 import type { ParamLoader } from "./navigator";
 import { getDoc, ParamType, type TDParameters } from "./params";
 import { type RouterOptions, type TDRoute, TDRouter } from "./td_route";
@@ -62,16 +61,11 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
   ): TDRoute => ({ name, path, requiresLogin: false, paramLoaders, builder, childRoutes: [] });
 
   /** A tab route: the tab bar on its tab when no parameter came, else the tab's page alone. */
-  const tabRoute = (name: string, path: string, title: string) => {
+  const tabRoute = (name: string, path: string) => {
     const tab = tabs.find((t) => t.name === name);
+    if (tab === undefined) throw new Error(`No tab of the tab bar is named ${name}`);
     return route(name, path, (params) =>
-      params.isEmpty ? (
-        <NavBarPage initialPage={name} />
-      ) : tab !== undefined ? (
-        tab.page()
-      ) : (
-        <LeastPage title={title} back={false} />
-      ),
+      params.isEmpty ? <NavBarPage initialPage={name} /> : tab.page(),
     );
   };
 
@@ -88,7 +82,7 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
   return [
     route("_initialize", "/", () => (notifier.loggedIn ? <NavBarPage /> : welcome())),
     puzzlePageRoute("Puzzle1Easy", "/puzzle1Easy", Puzzle1EasyWidget),
-    tabRoute("HomePuzzles", "/homePuzzles", "Puzzles"),
+    tabRoute("HomePuzzles", "/homePuzzles"),
     route(
       "memoryGame",
       "/memoryGame",
@@ -111,13 +105,13 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
         <NavBarPage initialPage="HomeSounds" page={<HomeSoundsWidget />} />
       ),
     ),
-    tabRoute("HomeMemory", "/homeMemory", "Matching"),
-    tabRoute("HomeAbout", "/homeAbout", "About us"),
+    tabRoute("HomeMemory", "/homeMemory"),
+    tabRoute("HomeAbout", "/homeAbout"),
     route("Sounds", "/sounds", (params) => {
       const initPage = params.getParam("initPage", ParamType.int);
       return <SoundsWidget initPage={Number.isSafeInteger(initPage) ? (initPage as number) : 0} />;
     }),
-    tabRoute("HomeLeaderBoard", "/homeLeaderBoard", "Leaderboard"),
+    tabRoute("HomeLeaderBoard", "/homeLeaderBoard"),
     puzzlePageRoute("Puzzle1Medium", "/puzzle1Medium", Puzzle1MediumWidget),
     puzzlePageRoute("Puzzle1Hard", "/puzzle1Hard", Puzzle1HardWidget),
     puzzlePageRoute("Puzzle1Ultra", "/puzzle1Ultra", Puzzle1UltraWidget),
