@@ -18,3 +18,22 @@ export function endPuzzleGame(state: TDAppState): void {
 export function setMusicOn(state: TDAppState, on: boolean): void {
   state.Music = on;
 }
+
+/** What the game pages' music buttons need of their page. */
+export interface MusicButtonPage {
+  readonly state: TDAppState;
+  readonly services: { playAudio(): Promise<void>; stopAudio(): Promise<void> };
+  setState(change?: () => void): void;
+}
+
+/** A game page's "Music" button: flips the setting inside the page's rebuild, then the player. */
+export async function toggleGameMusic(page: MusicButtonPage): Promise<void> {
+  const on = !page.state.Music;
+  page.setState(() => setMusicOn(page.state, on));
+  await (on ? page.services.playAudio() : page.services.stopAudio());
+}
+
+/** A game page's "Moves" box: the music stops, its setting stays on. */
+export async function stopGameMusic(page: MusicButtonPage): Promise<void> {
+  await page.services.stopAudio();
+}

@@ -2,7 +2,7 @@
 // and Restart, the win card's buttons, Back, Music, the level sheet and the timer's report.
 // They work on the page model and the app state; the view only calls them.
 
-import { setMusicOn } from "../../actions/puzzle_game_state";
+import { stopGameMusic, toggleGameMusic } from "../../actions/puzzle_game_state";
 import type { TDAppState } from "../../app_state";
 import type { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import type { AudioPlayer } from "../../platform/audio_player";
@@ -339,20 +339,7 @@ export async function goBack(page: MemoryGamePage): Promise<void> {
   page.services.goNamed("HomeMemory");
 }
 
-export async function toggleMusic(page: MemoryGamePage): Promise<void> {
-  if (page.state.Music) {
-    page.setState(() => setMusicOn(page.state, false));
-    await page.services.stopAudio();
-  } else {
-    page.setState(() => setMusicOn(page.state, true));
-    await page.services.playAudio();
-  }
-}
-
-/** The win card's Moves box: the music stops, its setting stays on. */
-export async function stopMusic(page: MemoryGamePage): Promise<void> {
-  await page.services.stopAudio();
-}
+export { stopGameMusic as stopMusic, toggleGameMusic as toggleMusic };
 
 /** The level button; a page without its record has no sheet to offer. */
 export async function openLevelSheet(page: MemoryGamePage): Promise<void> {

@@ -2,7 +2,12 @@
 // the level sheet, leaving, the next size, and the drops on the board with the win. They work
 // on the page model and the shared game state; the view only calls them.
 
-import { endPuzzleGame, resetPuzzleGameState, setMusicOn } from "../../actions/puzzle_game_state";
+import {
+  endPuzzleGame,
+  resetPuzzleGameState,
+  stopGameMusic,
+  toggleGameMusic,
+} from "../../actions/puzzle_game_state";
 import type { TDAppState } from "../../app_state";
 import type { DocRef } from "../../backend/values";
 import { shuffleJigsaw } from "../../custom_code/actions/shuffle_jigsaw";
@@ -195,20 +200,7 @@ export async function toggleHelp(page: JigsawPage): Promise<void> {
   page.setState();
 }
 
-export async function toggleMusic(page: JigsawPage): Promise<void> {
-  if (page.state.Music) {
-    page.setState(() => setMusicOn(page.state, false));
-    await page.services.stopAudio();
-  } else {
-    page.setState(() => setMusicOn(page.state, true));
-    await page.services.playAudio();
-  }
-}
-
-/** The "Moves" boxes: the music stops, its setting stays on. */
-export async function stopMusic(page: JigsawPage): Promise<void> {
-  await page.services.stopAudio();
-}
+export { stopGameMusic as stopMusic, toggleGameMusic as toggleMusic };
 
 /** The level button; without a record there is no sheet to open. */
 export async function openLevelSheet(page: JigsawPage): Promise<void> {

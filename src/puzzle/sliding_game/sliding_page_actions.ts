@@ -2,7 +2,12 @@
 // the level sheet, leaving, the next size, and the tile tap with its win. They work on the page
 // model and the shared game state; the view only calls them.
 
-import { endPuzzleGame, resetPuzzleGameState, setMusicOn } from "../../actions/puzzle_game_state";
+import {
+  endPuzzleGame,
+  resetPuzzleGameState,
+  stopGameMusic,
+  toggleGameMusic,
+} from "../../actions/puzzle_game_state";
 import type { TDAppState } from "../../app_state";
 import type { AudioPlayer } from "../../platform/audio_player";
 import { type FocusNode, unfocusTo } from "../../tandrel/focus_node";
@@ -183,20 +188,7 @@ export async function toggleHelp(page: SlidingPage): Promise<void> {
   page.setState();
 }
 
-export async function toggleMusic(page: SlidingPage): Promise<void> {
-  if (page.state.Music) {
-    page.setState(() => setMusicOn(page.state, false));
-    await page.services.stopAudio();
-  } else {
-    page.setState(() => setMusicOn(page.state, true));
-    await page.services.playAudio();
-  }
-}
-
-/** The "Moves" boxes: the music stops, its setting stays on. */
-export async function stopMusic(page: SlidingPage): Promise<void> {
-  await page.services.stopAudio();
-}
+export { stopGameMusic as stopMusic, toggleGameMusic as toggleMusic };
 
 export async function openLevelSheet(page: SlidingPage): Promise<void> {
   const puzzle = page.puzzle;
