@@ -1,5 +1,11 @@
 // Launches the Chromium for the browser tests and opens the app in a fresh phone-sized context.
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from "playwright-core";
 import { inject } from "vitest";
 import { chromiumArgs, chromiumExecutable } from "../scripts/chromium.mjs";
 
@@ -19,11 +25,16 @@ export interface AppSession {
 }
 
 /** A fresh phone-sized browser context (empty storage) with the app opened at `path`. */
-export async function openApp(browser: Browser, path = "/"): Promise<AppSession> {
+export async function openApp(
+  browser: Browser,
+  path = "/",
+  options: BrowserContextOptions = {},
+): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
     hasTouch: true,
+    ...options,
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -162,6 +162,52 @@ describe("the sounds viewer", () => {
     expect(appState().audioRefSounds?.playing).toBe(true);
   });
 
+  /** Holds each next player's load until its own release is called. */
+  const holdLoads = () => {
+    const releases: (() => void)[] = [];
+    nextPlayer = (player) => {
+      player.loadGate = new Promise<void>((resolve) => releases.push(resolve));
+    };
+    return releases;
+  };
+
+  it("lets the later of two presses play when their loads end in reverse order", async () => {
+    await open([sound("a", { index: 3 })]);
+    const releases = holdLoads();
+    const play = pageOf("a").getByRole("button", { name: "Play Sound" });
+    fireEvent.click(play);
+    fireEvent.click(play);
+    await settle();
+    releases[1]();
+    await settle();
+    releases[0]();
+    await settle();
+    expect(appState().audioRefSounds).toBe(players[1]);
+    expect(players.map((p) => [p.playing, p.disposed])).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+    expect(pageOf("a").getByRole("button", { name: "Stop Sound" })).toBeTruthy();
+  });
+
+  it.each([
+    ["Next", (_: unknown) => fireEvent.click(pageOf("a").getByRole("button", { name: "Next" }))],
+    ["Back", (_: unknown) => fireEvent.click(screen.getByRole("button", { name: "Back" }))],
+    ["the viewer's closing", (shown: { view: { unmount(): void } }) => shown.view.unmount()],
+  ])("starts no sound whose load ends after %s, and releases its player", async (_, leave) => {
+    const shown = await open([sound("a"), sound("b")]);
+    const releases = holdLoads();
+    fireEvent.click(pageOf("a").getByRole("button", { name: "Play Sound" }));
+    await settle();
+    leave(shown);
+    await settle();
+    releases[0]();
+    await settle();
+    expect(players[0].calls).not.toContain("play");
+    expect(players[0].disposed).toBe(true);
+    expect(appState().audioRefSounds).toBeUndefined();
+  });
+
   it("plays nothing and stays on Play Sound when the sound cannot be loaded", async () => {
     await open([sound("a"), sound("b", { index: 2 })]);
     await press("a", "Play Sound");

@@ -69,6 +69,7 @@ export function SoundsWidget({ initPage = 0 }: SoundsWidgetProps) {
   };
 
   const togglePlay = async (record: SoundsRecord) => {
+    const press = model.startPlay();
     await stopHeld();
     if (model.isPlaying) {
       page.safeSetState(() => {
@@ -76,8 +77,9 @@ export function SoundsWidget({ initPage = 0 }: SoundsWidgetProps) {
       });
       return;
     }
-    // A sound that cannot be loaded plays nothing, rather than an earlier picture's sound.
-    if (!(await model.initializeSounds(record.index))) return;
+    // A sound that cannot be loaded plays nothing, rather than an earlier picture's sound; one
+    // that loads after a later press, a page change or the viewer's closing plays nothing either.
+    if (!(await model.initializeSounds(record.index, press))) return;
     page.safeSetState(() => {
       model.isPlaying = true;
     });
@@ -85,6 +87,7 @@ export function SoundsWidget({ initPage = 0 }: SoundsWidgetProps) {
   };
 
   const movePage = async (direction: "previous" | "next") => {
+    model.cancelPlays();
     await stopHeld();
     page.safeSetState(() => {
       model.isPlaying = false;
@@ -94,6 +97,7 @@ export function SoundsWidget({ initPage = 0 }: SoundsWidgetProps) {
   };
 
   const onPageChanged = async () => {
+    model.cancelPlays();
     await stopHeld();
     page.safeSetState(() => {
       model.isPlaying = false;
@@ -101,6 +105,7 @@ export function SoundsWidget({ initPage = 0 }: SoundsWidgetProps) {
   };
 
   const back = async () => {
+    model.cancelPlays();
     await stopHeld();
     safePop();
     if (app.Music && app.audioRef) await playAudio();

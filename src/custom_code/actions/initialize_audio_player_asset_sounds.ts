@@ -6,11 +6,14 @@ import { createAudioPlayer } from "../../platform/audio";
 /**
  * Loads the asset at `path` into a new player and holds it in `audioRefSounds`; answers whether
  * it did. The player it replaces is released, so that two presses whose loads overlap never
- * leave a sound playing that no stop can reach. A failure is printed and keeps the held player.
+ * leave a sound playing that no stop can reach. A load that `stillWanted` no longer wants once
+ * it is done (a later press, the viewer left) releases its own player and keeps the held one.
+ * A failure is printed and keeps the held player.
  */
 export async function initializeAudioPlayerAssetSounds(
   path: string,
   state: TDAppState = appState(),
+  stillWanted: () => boolean = () => true,
 ): Promise<boolean> {
   try {
     const player = createAudioPlayer();
@@ -19,6 +22,10 @@ export async function initializeAudioPlayerAssetSounds(
     } catch (error) {
       player.dispose();
       throw error;
+    }
+    if (!stillWanted()) {
+      player.dispose();
+      return false;
     }
     const replaced = state.audioRefSounds;
     state.audioRefSounds = player;
