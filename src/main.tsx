@@ -14,9 +14,9 @@ import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/f
 import { installTileTestHook } from "./custom_code/tile_test_hook";
 import { installMemoryTestHook } from "./memory_games/memory_test_hook";
 import { installSlidingTestHook } from "./puzzle/sliding_game/sliding_test_hook";
+import { createRouter } from "./route_table";
 import { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
 import { setAppNavigator } from "./tandrel/nav/nav";
-import { createRouter } from "./tandrel/nav/route_table";
 
 async function main() {
   await startUp({

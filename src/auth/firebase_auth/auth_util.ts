@@ -7,7 +7,7 @@ import { backend } from "../../backend/active_backend";
 import type { AuthUser } from "../../backend/backend_ports";
 import { createUsersRecordData, UsersRecord } from "../../backend/schema/users_record";
 import type { DocRef } from "../../backend/values";
-import type { QuorvexFirebaseUser } from "./firebase_user_provider";
+import type { QuorvexFirebaseUser } from "./quorvex_firebase_user";
 
 /** The user last delivered by the user stream; a wrapper of none after a signed-out event. */
 export let currentUser: QuorvexFirebaseUser | undefined;

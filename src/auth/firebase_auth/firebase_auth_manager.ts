@@ -4,7 +4,7 @@ import { backend } from "../../backend/active_backend";
 import { type AuthCredential, AuthError } from "../../backend/backend_ports";
 import type { BaseAuthUser } from "../base_auth_user_provider";
 import { maybeCreateUser } from "./auth_util";
-import { QuorvexFirebaseUser } from "./firebase_user_provider";
+import { QuorvexFirebaseUser } from "./quorvex_firebase_user";
 
 /** Where a sign-in shows its error: the calling page's snack bar. */
 export interface SnackBarContext {

@@ -1,30 +1,10 @@
-// The app's user type over the sign-in service's user, and the debounced user stream that the
-// app root feeds to the router notifier.
+// The debounced user stream that the app root feeds to the router notifier.
 
 import { debounce, defer, map, type Observable, of, timer } from "rxjs";
 import { backend } from "../../backend/active_backend";
-import type { AuthCredential, AuthUser } from "../../backend/backend_ports";
-import { type AuthUserInfo, BaseAuthUser } from "../base_auth_user_provider";
+import type { BaseAuthUser } from "../base_auth_user_provider";
 import { loggedIn, setCurrentUser } from "./auth_util";
-
-export class QuorvexFirebaseUser extends BaseAuthUser {
-  /** `user`: the sign-in service's user; none means signed out. */
-  constructor(readonly user: AuthUser | null) {
-    super();
-  }
-
-  get authUserInfo(): AuthUserInfo {
-    return { uid: this.user?.uid };
-  }
-
-  static fromUserCredential(credential: AuthCredential): QuorvexFirebaseUser {
-    return new QuorvexFirebaseUser(credential.user);
-  }
-
-  static fromFirebaseUser(user: AuthUser | null): QuorvexFirebaseUser {
-    return new QuorvexFirebaseUser(user);
-  }
-}
+import { QuorvexFirebaseUser } from "./quorvex_firebase_user";
 
 /** How long a signed-out event waits, while nobody is logged in, for a user to replace it. */
 export const signedOutHoldMs = 1000;

@@ -4,11 +4,11 @@ import { initializeApp } from "firebase/app";
 import { getAuth } from "firebase/auth";
 import { getFirestore } from "firebase/firestore";
 import { getRemoteConfig } from "firebase/remote-config";
-import type { FirebaseProjectOptions } from "../active_backend";
 import type { Backend } from "../backend_ports";
 import { FirebaseAuth } from "./firebase_auth";
 import { FirebaseFunctions } from "./firebase_functions";
 import { FirebaseMessaging } from "./firebase_messaging";
+import type { FirebaseProjectOptions } from "./firebase_options";
 import { FirebaseRemoteConfig } from "./firebase_remote_config";
 import { FirebaseDocumentStore } from "./firebase_store";
 

@@ -6,7 +6,7 @@ import {
   setCurrentUser,
   setCurrentUserDocument,
 } from "../../auth/firebase_auth/auth_util";
-import { QuorvexFirebaseUser } from "../../auth/firebase_auth/firebase_user_provider";
+import { QuorvexFirebaseUser } from "../../auth/firebase_auth/quorvex_firebase_user";
 import { UsersRecord } from "../../backend/schema/users_record";
 import { DocRef } from "../../backend/values";
 import {

@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../app_state";
 import { resetAuthStateForTesting, setCurrentUser } from "../../auth/firebase_auth/auth_util";
-import { QuorvexFirebaseUser } from "../../auth/firebase_auth/firebase_user_provider";
+import { QuorvexFirebaseUser } from "../../auth/firebase_auth/quorvex_firebase_user";
 import * as queries from "../../backend/backend";
 import type { LocalBackend } from "../../backend/local/local_backend";
 import { DocRef, type DocumentData } from "../../backend/values";

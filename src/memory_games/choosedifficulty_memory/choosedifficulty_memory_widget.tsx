@@ -2,7 +2,6 @@
 // choice deals and opens the game page over the sheet, which stays open beneath it.
 
 import type { CSSProperties } from "react";
-import { chooseDifficultyMemory } from "../../actions/choose_difficulty_memory";
 import type { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import { SheetContent } from "../../components/sheet_content/sheet_content";
 import { haptics } from "../../platform/haptics";
@@ -14,6 +13,7 @@ import { useNavEntry } from "../../tandrel/nav/navigator_view";
 import { useAppState } from "../../tandrel/page_state";
 import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
+import { chooseDifficultyMemory } from "../choose_difficulty_memory";
 import { type MemoryLevel, memoryLevels, memoryLevelTable } from "../memory_levels";
 import { TapArea } from "../memory_views";
 import { ChoosedifficultyMemoryModel } from "./choosedifficulty_memory_model";

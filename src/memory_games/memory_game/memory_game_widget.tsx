@@ -2,7 +2,6 @@
 // preview of the deck over it, the Start/Restart button and, after a win, the win layer.
 
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
-import { chooseDifficultyMemory } from "../../actions/choose_difficulty_memory";
 import { currentUserReference } from "../../auth/firebase_auth/auth_util";
 import type { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import { ShareButtonsWidget } from "../../components/share_buttons/share_buttons_widget";
@@ -26,6 +25,7 @@ import { useAppState, usePageState } from "../../tandrel/page_state";
 import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
 import { formatStopwatchTime, TandrelTimer } from "../../tandrel/timer/tandrel_timer";
+import { chooseDifficultyMemory } from "../choose_difficulty_memory";
 import { showChoosedifficultyMemory } from "../choosedifficulty_memory/choosedifficulty_memory_widget";
 import { EmptyMemoryWidget } from "../empty_memory/empty_memory_widget";
 import { MemoryCardWidget } from "../memory_card/memory_card_widget";

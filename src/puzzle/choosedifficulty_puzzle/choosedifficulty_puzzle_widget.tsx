@@ -12,8 +12,8 @@ import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
 import { PlainTap } from "../sliding_game/plain_tap";
 import type { SlidingPuzzle } from "../sliding_game/sliding_page_actions";
-import { useSlidingServices } from "../sliding_game/sliding_services";
 import { chooseDifficulty, type DifficultyChoice, difficultyChoices } from "./difficulty_choices";
+import { appDifficultyServices } from "./difficulty_services";
 
 export class ChoosedifficultyPuzzleModel extends TandrelModel {}
 
@@ -48,7 +48,6 @@ export function ChoosedifficultyPuzzleWidget({ puzzle }: ChoosedifficultyPuzzleW
   const theme = useTheme();
   const pageState = usePageState();
   const entry = useNavEntry();
-  const services = useSlidingServices();
 
   const sheet = {
     state: appState(),
@@ -60,7 +59,8 @@ export function ChoosedifficultyPuzzleWidget({ puzzle }: ChoosedifficultyPuzzleW
     },
   };
 
-  const choose = (choice: DifficultyChoice) => chooseDifficulty(choice, puzzle, sheet, services);
+  const choose = (choice: DifficultyChoice) =>
+    chooseDifficulty(choice, puzzle, sheet, appDifficultyServices);
 
   const headline = theme.headlineLarge;
   return (

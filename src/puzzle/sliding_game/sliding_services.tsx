@@ -4,31 +4,24 @@ import { createContext, useContext } from "react";
 import { currentUserReference } from "../../auth/firebase_auth/auth_util";
 import { playAudio, stopAudio } from "../../custom_code/actions/background_music";
 import { inAppReview } from "../../custom_code/actions/in_app_review";
-import { splitImage } from "../../custom_code/actions/split_image";
 import { createAudioPlayer } from "../../platform/audio";
-import { haptics } from "../../platform/haptics";
-import { goNamed, pushNamed, showModalSheet } from "../../tandrel/nav/nav";
-import { ParamType, serializeParam, withoutNulls } from "../../tandrel/nav/params";
+import { showModalSheet } from "../../tandrel/nav/nav";
 import { ChoosedifficultyPuzzleWidget } from "../choosedifficulty_puzzle/choosedifficulty_puzzle_widget";
+import { appDifficultyServices } from "../choosedifficulty_puzzle/difficulty_services";
 import type { SlidingServices } from "./sliding_page_actions";
 import { slidingShuffleRandom } from "./sliding_random";
 import { addSlidingPoints } from "./sliding_score";
 
 export const appSlidingServices: SlidingServices = {
+  ...appDifficultyServices,
   newAudioPlayer: createAudioPlayer,
-  async lightImpact() {
-    haptics().lightImpact();
-  },
   get random() {
     return slidingShuffleRandom();
   },
-  splitImage: (side, url, previousTiles) => splitImage(side, url, previousTiles),
   playAudio: () => playAudio(),
   stopAudio: () => stopAudio(),
   inAppReview,
   addSlidingPoints: (points) => addSlidingPoints(currentUserReference(), points),
-  goNamed,
-  pushNamed,
   openDifficultySheet: (puzzle, onSheetTap) =>
     showModalSheet(() => (
       // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap only moves the focus away
@@ -36,10 +29,6 @@ export const appSlidingServices: SlidingServices = {
         <ChoosedifficultyPuzzleWidget puzzle={puzzle} />
       </div>
     )),
-  puzzleParameters: (puzzle) => ({
-    queryParameters: withoutNulls({ puzzle: serializeParam(puzzle, ParamType.Document) }),
-    extra: { puzzle },
-  }),
 };
 
 const SlidingServicesContext = createContext<SlidingServices>(appSlidingServices);

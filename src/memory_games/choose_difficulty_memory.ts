@@ -3,12 +3,12 @@
 
 import { appState, type TDAppState } from "../app_state";
 import type { MemoryGamesRecord } from "../backend/schema/memory_games_record";
-import { dealMemoryDeck } from "../memory_games/memory_deck";
-import { memoryLevelOf } from "../memory_games/memory_levels";
 import { pushNamed } from "../tandrel/nav/nav";
 import type { NavigateOptions } from "../tandrel/nav/navigator";
 import { ParamType, serializeParam, withoutNulls } from "../tandrel/nav/params";
 import type { RandomSource } from "../tandrel/random_source";
+import { dealMemoryDeck } from "./memory_deck";
+import { memoryLevelOf } from "./memory_levels";
 
 export const memoryGameRouteName = "memoryGame";
 

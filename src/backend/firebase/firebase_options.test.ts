@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firebaseOptionsFrom } from "./active_backend";
+import { firebaseOptionsFrom } from "./firebase_options";
 
 describe("the choice of backend", () => {
   it.each([

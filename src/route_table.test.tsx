@@ -1,18 +1,18 @@
 import { act, cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
-import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
-import { DocRef } from "../../backend/values";
-import { SoundsWidget, type SoundsWidgetProps } from "../../sounds/sounds_widget";
-import { InstantAnimator } from "./animator";
-import { AppStateNotifier } from "./app_state_notifier";
-import { FakeHistory } from "./history_port";
-import { setAppNavigator } from "./nav";
-import { TDParameters } from "./params";
+import { MemoryGamesRecord } from "./backend/schema/memory_games_record";
+import { PuzzlesRecord } from "./backend/schema/puzzles_record";
+import { DocRef } from "./backend/values";
 import { createRouter, routeTable } from "./route_table";
-import { RouterView } from "./td_route";
-import { TransitionInfo, transitionInfoKey } from "./transition_info";
+import { SoundsWidget, type SoundsWidgetProps } from "./sounds/sounds_widget";
+import { InstantAnimator } from "./tandrel/nav/animator";
+import { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
+import { FakeHistory } from "./tandrel/nav/history_port";
+import { setAppNavigator } from "./tandrel/nav/nav";
+import { TDParameters } from "./tandrel/nav/params";
+import { RouterView } from "./tandrel/nav/td_route";
+import { TransitionInfo, transitionInfoKey } from "./tandrel/nav/transition_info";
 
 const puzzle = (id: string) => new PuzzlesRecord(new DocRef(`puzzles/${id}`), {});
 

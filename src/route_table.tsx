@@ -1,30 +1,30 @@
 // The app's 19 named routes: their paths, parameters (kinds, loaders, defaults) and pages.
 
 import type { ReactNode } from "react";
-import { backend } from "../../backend/active_backend";
-import { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
-import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
-import { doc } from "../../backend/values";
-import { HomeColoringBooksWidget } from "../../home_pages/home_coloring_books/home_coloring_books_widget";
-import { HomeSoundsWidget } from "../../home_pages/home_sounds/home_sounds_widget";
-import { PromoPageWidget } from "../../home_pages/promo_page/promo_page_widget";
-import { WelcomeWidget } from "../../home_pages/welcome/welcome_widget";
-import { MemoryGameWidget } from "../../memory_games/memory_game/memory_game_widget";
-import { NavBarPage, tabs } from "../../nav_bar_page";
-import { Puzzle1EasyWidget } from "../../puzzle/puzzle1_easy/puzzle1_easy_widget";
-import { Puzzle1HardWidget } from "../../puzzle/puzzle1_hard/puzzle1_hard_widget";
-import { Puzzle1MediumWidget } from "../../puzzle/puzzle1_medium/puzzle1_medium_widget";
-import { Puzzle1UltraWidget } from "../../puzzle/puzzle1_ultra/puzzle1_ultra_widget";
-import { Puzzle2EasyJigsawWidget } from "../../puzzle/puzzle2_easy_jigsaw/puzzle2_easy_jigsaw_widget";
-import { Puzzle2HardJigsawWidget } from "../../puzzle/puzzle2_hard_jigsaw/puzzle2_hard_jigsaw_widget";
-import { Puzzle2MediumJigsawWidget } from "../../puzzle/puzzle2_medium_jigsaw/puzzle2_medium_jigsaw_widget";
-import { Puzzle2UltraJigsawWidget } from "../../puzzle/puzzle2_ultra_jigsaw/puzzle2_ultra_jigsaw_widget";
-import { SoundsWidget } from "../../sounds/sounds_widget";
-import type { AppStateNotifier } from "./app_state_notifier";
-import type { HistoryPort } from "./history_port";
-import type { ParamLoader } from "./navigator";
-import { getDoc, ParamType, type TDParameters } from "./params";
-import { type RouterOptions, type TDRoute, TDRouter } from "./td_route";
+import { backend } from "./backend/active_backend";
+import { MemoryGamesRecord } from "./backend/schema/memory_games_record";
+import { PuzzlesRecord } from "./backend/schema/puzzles_record";
+import { doc } from "./backend/values";
+import { HomeColoringBooksWidget } from "./home_pages/home_coloring_books/home_coloring_books_widget";
+import { HomeSoundsWidget } from "./home_pages/home_sounds/home_sounds_widget";
+import { PromoPageWidget } from "./home_pages/promo_page/promo_page_widget";
+import { WelcomeWidget } from "./home_pages/welcome/welcome_widget";
+import { MemoryGameWidget } from "./memory_games/memory_game/memory_game_widget";
+import { NavBarPage, tabs } from "./nav_bar_page";
+import { Puzzle1EasyWidget } from "./puzzle/puzzle1_easy/puzzle1_easy_widget";
+import { Puzzle1HardWidget } from "./puzzle/puzzle1_hard/puzzle1_hard_widget";
+import { Puzzle1MediumWidget } from "./puzzle/puzzle1_medium/puzzle1_medium_widget";
+import { Puzzle1UltraWidget } from "./puzzle/puzzle1_ultra/puzzle1_ultra_widget";
+import { Puzzle2EasyJigsawWidget } from "./puzzle/puzzle2_easy_jigsaw/puzzle2_easy_jigsaw_widget";
+import { Puzzle2HardJigsawWidget } from "./puzzle/puzzle2_hard_jigsaw/puzzle2_hard_jigsaw_widget";
+import { Puzzle2MediumJigsawWidget } from "./puzzle/puzzle2_medium_jigsaw/puzzle2_medium_jigsaw_widget";
+import { Puzzle2UltraJigsawWidget } from "./puzzle/puzzle2_ultra_jigsaw/puzzle2_ultra_jigsaw_widget";
+import { SoundsWidget } from "./sounds/sounds_widget";
+import type { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
+import type { HistoryPort } from "./tandrel/nav/history_port";
+import type { ParamLoader } from "./tandrel/nav/navigator";
+import { getDoc, ParamType, type TDParameters } from "./tandrel/nav/params";
+import { type RouterOptions, type TDRoute, TDRouter } from "./tandrel/nav/td_route";
 
 export interface RouteTableDeps {
   /** Reads the record of a "puzzles" document by its path; fails when there is none. */
