@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../app_state";
 import { resetAuthStateForTesting, setCurrentUser } from "../../auth/firebase_auth/auth_util";
@@ -7,9 +7,15 @@ import * as queries from "../../backend/backend";
 import type { LocalBackend } from "../../backend/local/local_backend";
 import { DocRef, type DocumentData } from "../../backend/values";
 import { futureOutcome } from "../../tandrel/future_value";
+import { snackBars } from "../../tandrel/snack_bar";
 import { releaseDevices, renderAsPage, settle, startContent } from "../info_test_support";
-import { HomeLeaderBoardModel, refreshPollMs } from "./home_leader_board_model";
-import { HomeLeaderBoardWidget } from "./home_leader_board_widget";
+import {
+  HomeLeaderBoardModel,
+  type RefreshEnd,
+  refreshPollMs,
+  refreshTimeoutMs,
+} from "./home_leader_board_model";
+import { couldNotLoad, HomeLeaderBoardWidget } from "./home_leader_board_widget";
 
 const css = {
   gold: "rgba(244, 193, 104, 1)",
@@ -73,8 +79,10 @@ const ownRow = () => {
 
 beforeEach(() => {
   appState().leaderboardManager.requests.clear();
+  snackBars.dismiss();
 });
 afterEach(async () => {
+  vi.useRealTimers();
   resetAuthStateForTesting();
   vi.restoreAllMocks();
   await releaseDevices();
@@ -169,21 +177,98 @@ describe("the leaderboard", () => {
 });
 
 describe("the refresh's wait", () => {
-  it.each([
-    ["a delivered list", "requestCompleted"],
-    ["a failed request", "requestFailed"],
-  ] as const)("ends on the first poll after %s", async (_, flag) => {
+  it.each<[string, (model: HomeLeaderBoardModel) => void, RefreshEnd]>([
+    ["a delivered list", (model) => (model.requestCompleted = true), "completed"],
+    ["a failed request", (model) => (model.requestFailed = true), "failed"],
+    ["the page's going", (model) => model.dispose(), "gone"],
+  ])("ends on the first poll after %s", async (_, happen, end) => {
     vi.useFakeTimers();
     const model = new HomeLeaderBoardModel();
-    let ended = false;
-    void model.waitForFirestoreRequestCompleted().then(() => {
-      ended = true;
+    let ended: RefreshEnd | undefined;
+    void model.waitForFirestoreRequestCompleted().then((how) => {
+      ended = how;
     });
     await vi.advanceTimersByTimeAsync(refreshPollMs * 3);
-    expect(ended).toBe(false);
-    model[flag] = true;
+    expect(ended).toBeUndefined();
+    happen(model);
     await vi.advanceTimersByTimeAsync(refreshPollMs);
-    expect(ended).toBe(true);
+    expect(ended).toBe(end);
+  });
+
+  it("gives up on a request that does not answer within 10 s", async () => {
+    vi.useFakeTimers();
+    let ended: RefreshEnd | undefined;
+    void new HomeLeaderBoardModel().waitForFirestoreRequestCompleted().then((how) => {
+      ended = how;
+    });
+    await vi.advanceTimersByTimeAsync(refreshTimeoutMs - refreshPollMs);
+    expect(ended).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(refreshPollMs);
+    expect(ended).toBe("timedOut");
+  });
+});
+
+describe("a refresh that fails or hangs", () => {
+  /** A mouse pull on the list, far enough for a refresh. */
+  const pull = () => {
+    const list = document.querySelector(".td-pull-to-refresh");
+    if (!(list instanceof HTMLElement)) throw new Error("no list");
+    const at = (clientY: number) => ({ pointerType: "mouse", pointerId: 1, button: 0, clientY });
+    fireEvent.pointerDown(list, at(0));
+    fireEvent.pointerMove(list, at(300));
+    fireEvent.pointerUp(list, at(300));
+  };
+  const turning = () => document.querySelector(".td-refresh-indicator") !== null;
+
+  it.each([
+    ["fails", () => Promise.reject(new Error("unavailable")), 0, true],
+    ["never answers", () => new Promise<never>(() => {}), refreshTimeoutMs, false],
+  ])(
+    "whose request %s stops turning, says so and asks again at the next visit",
+    async (_, answer, waitMs, loadingView) => {
+      await signedIn(others(ten), { userName: "Me", ScoreSUM: 7 });
+      const first = await show(7);
+      const query = vi.spyOn(queries, "queryUsersRecordOnce").mockImplementation(answer);
+      vi.useFakeTimers();
+      act(pull);
+      await act(() => vi.advanceTimersByTimeAsync(refreshPollMs));
+      expect(query).toHaveBeenCalledTimes(1);
+      if (waitMs > 0) {
+        await act(() => vi.advanceTimersByTimeAsync(waitMs - refreshPollMs * 2));
+        expect(turning()).toBe(true);
+        expect(snackBars.current).toBeUndefined();
+      }
+      await act(() => vi.advanceTimersByTimeAsync(refreshPollMs * 2));
+      expect(turning()).toBe(false);
+      expect(snackBars.current?.text).toBe(couldNotLoad);
+      // The failed key stays failed for this visit: nothing asks again at the next builds.
+      expect(document.querySelector(".td-leader-board-loading") !== null).toBe(loadingView);
+      await act(() => vi.advanceTimersByTimeAsync(refreshTimeoutMs));
+      expect(query).toHaveBeenCalledTimes(1);
+
+      first.view.unmount();
+      vi.useRealTimers();
+      query.mockRestore();
+      await show(7);
+      expect(items()).toHaveLength(7);
+    },
+  );
+
+  it("left while its request hangs, asks again at the next visit, without a message", async () => {
+    await signedIn(others(ten), { userName: "Me", ScoreSUM: 7 });
+    const first = await show(7);
+    const query = vi
+      .spyOn(queries, "queryUsersRecordOnce")
+      .mockImplementation(() => new Promise<never>(() => {}));
+    vi.useFakeTimers();
+    act(pull);
+    await act(() => vi.advanceTimersByTimeAsync(refreshPollMs));
+    first.view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(refreshPollMs));
+    expect(snackBars.current).toBeUndefined();
     vi.useRealTimers();
+    query.mockRestore();
+    await show(7);
+    expect(items()).toHaveLength(7);
   });
 });

@@ -11,22 +11,24 @@ import { leaderboardKey, NameWidget } from "../../components/name/name_widget";
 import { SheetContent } from "../../components/sheet_content/sheet_content";
 import { unfocusOnOwnTap } from "../../components/tap_area/tap_area";
 import { type ArgbColor, argbToCss } from "../../tandrel/colors";
-import { useFutureOutcome } from "../../tandrel/future_value";
+import { futureOutcome, useFutureOutcome } from "../../tandrel/future_value";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { TDIcon } from "../../tandrel/icons";
 import { usePageModel } from "../../tandrel/model";
 import { showModalSheet } from "../../tandrel/nav/nav";
 import { useAppState, usePageState } from "../../tandrel/page_state";
+import { showSnackBar } from "../../tandrel/snack_bar";
 import { Spinner } from "../../tandrel/spinner";
 import { override, type TextStyle, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
 import { formatNumber } from "../../tandrel/utils";
-import { HomeLeaderBoardModel } from "./home_leader_board_model";
+import { HomeLeaderBoardModel, type LeaderboardRequest } from "./home_leader_board_model";
 import { PullToRefresh } from "./pull_to_refresh";
 
 const gold = 0xfff4c168;
 const sheetBarrier = 0x993f3965;
 const trophyCodePoint = 61585;
+export const couldNotLoad = "Could not load the leaderboard";
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 /** The ten highest totals, highest first. */
@@ -76,10 +78,15 @@ function LeaderBoardContent({ model, page, app }: ContentProps) {
       },
       (error: unknown) => {
         model.requestFailed = true;
-        model.failedRequest = { key, future };
+        // A request given up on has been reported already.
+        if (model.failedRequest?.future !== future) {
+          model.failedRequest = { key, future };
+          if (!model.disposed) showSnackBar(couldNotLoad);
+        }
         throw error;
       },
     );
+    model.lastRequest = { key, future };
     return future;
   };
   const key = leaderboardKey();
@@ -104,6 +111,18 @@ function LeaderBoardContent({ model, page, app }: ContentProps) {
     page.safeSetState();
   };
 
+  /**
+   * A request still unanswered when the refresh stops waiting is given up: the cache lets it go,
+   * so that the next visit asks again rather than sharing it, and this visit keeps it as failed.
+   */
+  const giveUp = (given: LeaderboardRequest | undefined) => {
+    if (given === undefined || futureOutcome(given.future).status !== "pending") return;
+    if (app.leaderboardManager.requests.get(given.key) === given.future) {
+      app.clearLeaderboardCacheKey(given.key);
+    }
+    model.failedRequest = given;
+  };
+
   const refresh = async () => {
     app.clearLeaderboardCacheKey(leaderboardKey());
     page.safeSetState(() => {
@@ -112,7 +131,9 @@ function LeaderBoardContent({ model, page, app }: ContentProps) {
       model.requestFailed = false;
       model.failedRequest = undefined;
     });
-    await model.waitForFirestoreRequestCompleted();
+    const end = await model.waitForFirestoreRequestCompleted();
+    if (end === "timedOut" || end === "gone") giveUp(model.lastRequest);
+    if (end === "timedOut") showSnackBar(couldNotLoad);
     page.safeSetState();
   };
 
