@@ -1,7 +1,7 @@
 // The outcome of a future as view state. Outcomes are remembered per promise, so a view built
 // again over a cached future that has already completed shows its data at once.
 
-import { useSyncExternalStore } from "react";
+import { useRef, useSyncExternalStore } from "react";
 
 export type FutureOutcome<T> =
   | { readonly status: "pending" }
@@ -43,4 +43,23 @@ export function useFutureOutcome<T>(promise: Promise<T>): FutureOutcome<T> {
     () => futureOutcome(promise),
     () => futureOutcome(promise),
   );
+}
+
+/**
+ * The outcome of the future that `ask` gives, where a failed one is kept for the life of the
+ * view: a cache that forgets failures would otherwise be asked again at every build. The next
+ * view (the next visit of its page) asks again.
+ */
+export function useFutureKeepingFailure<T>(ask: () => Promise<T>): FutureOutcome<T> {
+  const held = useRef<{ watched?: Promise<T>; failed?: Promise<T> }>({});
+  const kept = held.current;
+  const future = kept.failed ?? ask();
+  if (kept.watched !== future) {
+    kept.watched = future;
+    // Kept before the view hears of the failure, so that its next build does not ask again.
+    future.then(undefined, () => {
+      if (kept.watched === future) kept.failed = future;
+    });
+  }
+  return useFutureOutcome(future);
 }

@@ -22,7 +22,7 @@ import { MoveEffect, ShakeEffect } from "../../tandrel/animations/effects";
 import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
 import { languageAvailable, randomApps } from "../../tandrel/custom_functions";
-import { useFutureOutcome } from "../../tandrel/future_value";
+import { useFutureKeepingFailure } from "../../tandrel/future_value";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { type IconData, TDIcon } from "../../tandrel/icons";
 import { usePageModel } from "../../tandrel/model";
@@ -299,7 +299,7 @@ const pictureCss = {
 function ColoringTeaser({ app }: { app: TDAppState }) {
   const theme = useTheme();
   const buttonOptions = usePillButtonOptions();
-  const outcome = useFutureOutcome(app.coloringBook(queryColoringBooksRecordOnce));
+  const outcome = useFutureKeepingFailure(() => app.coloringBook(queryColoringBooksRecordOnce));
   if (outcome.status !== "fulfilled") {
     return (
       <div style={{ display: "flex", justifyContent: "center" }}>

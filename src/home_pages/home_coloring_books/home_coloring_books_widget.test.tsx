@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../app_state";
+import * as queries from "../../backend/backend";
 import type { DocumentData } from "../../backend/values";
+import { HomeAboutWidget } from "../home_about/home_about_widget";
 import {
   type Collections,
   type Devices,
@@ -115,6 +117,33 @@ describe("the coloring pages", () => {
     renderAsPage(() => <HomeColoringBooksWidget />);
     await settle();
     expect(document.querySelector(".td-coloring-books .td-spinner")).not.toBeNull();
+  });
+});
+
+describe("a failed read of the coloring book", () => {
+  it.each([
+    ["the coloring pages", () => <HomeColoringBooksWidget />, ".td-coloring-tile"],
+    ["the about page's teaser", () => <HomeAboutWidget />, ".td-coloring-teaser"],
+  ])("is kept by %s for the visit, and the next visit reads again", async (_, view, content) => {
+    await startContent(fivePages);
+    // Started elsewhere, shared by the view, failing once it is on screen.
+    let fail: (error: Error) => void = () => {};
+    appState().coloringBook(() => new Promise((_, reject) => (fail = reject)));
+    const query = vi.spyOn(queries, "queryColoringBooksRecordOnce");
+    const first = renderAsPage(view);
+    await settle();
+    await act(async () => fail(new Error("offline")));
+    for (let build = 0; build < 3; build++) await act(async () => appState().update(() => {}));
+    await settle();
+    expect(query).not.toHaveBeenCalled();
+    expect(document.querySelector(".td-spinner")).not.toBeNull();
+    expect(document.querySelector(content)).toBeNull();
+
+    first.view.unmount();
+    renderAsPage(view);
+    await settle();
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(document.querySelector(content)).not.toBeNull();
   });
 });
 

@@ -12,7 +12,7 @@ import { haptics } from "../../platform/haptics";
 import { passOnActionError } from "../../tandrel/action_errors";
 import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
-import { useFutureOutcome } from "../../tandrel/future_value";
+import { useFutureKeepingFailure } from "../../tandrel/future_value";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { usePageModel, WrapWithModel } from "../../tandrel/model";
 import { safePop } from "../../tandrel/nav/nav";
@@ -55,7 +55,7 @@ export function HomeColoringBooksWidget() {
   const model = usePageModel(HomeColoringBooksModel, () => new HomeColoringBooksModel());
   const page = usePageState();
   const theme = useTheme();
-  const outcome = useFutureOutcome(app.coloringBook(queryColoringBooksRecordOnce));
+  const outcome = useFutureKeepingFailure(() => app.coloringBook(queryColoringBooksRecordOnce));
 
   const frameCss = {
     position: "absolute",
