@@ -7,11 +7,14 @@ import {
   type Page,
 } from "playwright-core";
 import { inject } from "vitest";
-import { chromiumArgs, chromiumExecutable } from "../scripts/chromium.mjs";
+import { chromiumArgs } from "../scripts/chromium.mjs";
+
+/** The Chromium the run's set-up found. Each launch starts on a fresh profile of its own. */
+export const testChromium = () => inject("chromiumPath");
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: await chromiumExecutable(),
+    executablePath: testChromium(),
     headless: true,
     args: chromiumArgs,
   });

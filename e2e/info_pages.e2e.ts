@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppSession, launchBrowser, openApp } from "./browser";
+import { settled, throughout } from "./settle";
 import { toneWav } from "./tone";
 
 let browser: Browser;
@@ -85,8 +86,11 @@ describe("the about page", () => {
     await toggle.click();
     await expect.poll(async () => (await music(page))?.playing).toBe(false);
     const stoppedAt = (await music(page))?.position ?? 0;
-    await page.waitForTimeout(400);
-    expect((await music(page))?.position).toBeCloseTo(stoppedAt, 2);
+    await throughout(
+      400,
+      () => music(page),
+      (now) => expect(now?.position).toBeCloseTo(stoppedAt, 2),
+    );
     await toggle.click();
     await expect.poll(async () => (await music(page))?.position ?? 0).toBeGreaterThan(stoppedAt);
     expect(stoppedAt).toBeGreaterThan(0.4);
@@ -118,7 +122,7 @@ describe("the about page", () => {
       await page.getByText("Theme", { exact: true }).click();
       const sheet = page.locator(".td-select-theme");
       await sheet.waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${shots}theme_sheet_before_${label.replace(" ", "_")}.png` });
       await sheet.getByRole("button", { name: label }).click();
       await expect.poll(() => page.locator(".td-select-theme").count()).toBe(0);
@@ -176,11 +180,10 @@ describe("the about page", () => {
       "Enter Zintara Land",
       "Download our other games",
     ]);
-    await page.waitForTimeout(800);
     for (const colorScheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme });
-      await page.waitForTimeout(300);
       await card.scrollIntoViewIfNeeded();
+      await settled(page);
       await page.screenshot({ path: `${shots}about_storybook_${colorScheme}.png` });
     }
     expect(errors).toEqual([]);
@@ -193,15 +196,14 @@ describe("the about page", () => {
     await top(page).locator(".td-other-apps button").first().waitFor();
     expect(await heading(page).textContent()).toBe(" About Us");
     expect(await top(page).locator(".td-other-apps button").count()).toBe(9);
-    await page.waitForTimeout(1000);
     for (const colorScheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme });
-      await page.waitForTimeout(300);
       const body = top(page).locator(".td-home-about-body");
       await body.evaluate((element) => element.scrollTo(0, 0));
+      await settled(page);
       await page.screenshot({ path: `${shots}about_${colorScheme}.png` });
       await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await page.waitForTimeout(600);
+      await settled(page);
       await page.screenshot({ path: `${shots}about_${colorScheme}_end.png` });
     }
     expect(errors).toEqual([]);
@@ -218,10 +220,9 @@ describe("the coloring pages", () => {
     expect(await selectedTab(page).count()).toBe(0);
     const tiles = top(page).locator(".td-coloring-tile");
     await expect.poll(() => tiles.count(), { timeout: 5000 }).toBe(8);
-    await page.waitForTimeout(700);
     for (const colorScheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme });
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${shots}coloring_${colorScheme}.png` });
     }
 
@@ -265,10 +266,9 @@ describe("the promotion page", () => {
       .poll(() => heading(page).textContent(), { timeout: 5000 })
       .toBe("Enter Zintara Land");
     expect(await selectedTab(page).count()).toBe(0);
-    await page.waitForTimeout(1200);
     for (const colorScheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme });
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${shots}promo_${colorScheme}.png` });
     }
     await page.getByRole("button", { name: "GET" }).click();

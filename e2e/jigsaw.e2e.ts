@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { AuthTestHook } from "../src/auth/browser_test_hook";
 import type { DataTestHook } from "../src/backend/browser_test_hook";
 import { launchBrowser, openApp } from "./browser";
+import { settled } from "./settle";
 
 declare global {
   interface Window {
@@ -160,7 +161,8 @@ it("plays a 4x4 jigsaw to the win by dragging and saves the points", async () =>
   await settledTray(page);
   card = await centreCard(page);
   await mouseDrag(page, card.at, await centreOf(jigsaw(page).locator(".td-jigsaw-stats")));
-  await page.waitForTimeout(200);
+  await expect.poll(() => page.locator(".td-dragged-piece").count()).toBe(0);
+  await settled(page);
   expect(await moves(page).textContent()).toBe("1");
   expect(await cards(page).count()).toBe(16);
 
@@ -201,7 +203,7 @@ it("plays a 4x4 jigsaw to the win by dragging and saves the points", async () =>
   await expect
     .poll(() => card16.locator(".td-points-line[data-label='Earned:']").textContent())
     .toContain(String(expected));
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: `${shots}jigsaw_won.png` });
   await page.emulateMedia({ colorScheme: "dark" });
   await page.screenshot({ path: `${shots}jigsaw_won_dark.png` });
@@ -222,7 +224,7 @@ it("plays a 4x4 jigsaw to the win by dragging and saves the points", async () =>
   await expect
     .poll(() => medium.locator(".td-jigsaw-preview > div").count(), { timeout: 20_000 })
     .toBe(36);
-  await page.waitForTimeout(500);
+  await settled(page);
   // The covered 4x4 page keeps its card to itself.
   expect(await page.locator(".td-win-card").isVisible()).toBe(false);
   await page.screenshot({ path: `${shots}jigsaw_next_level.png` });

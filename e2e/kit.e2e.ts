@@ -1,8 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { chromiumArgs, chromiumExecutable } from "../scripts/chromium.mjs";
-import { type AppSession, launchBrowser, openApp } from "./browser";
+import { chromiumArgs } from "../scripts/chromium.mjs";
+import { type AppSession, launchBrowser, openApp, testChromium } from "./browser";
+import { musicAskedFor } from "./kit/signals";
+import { settled, throughout } from "./settle";
 import { toneWav } from "./tone";
 
 let browser: Browser;
@@ -38,7 +40,7 @@ describe("the component kit", () => {
   it("renders in both themes", async () => {
     const { page, errors, context } = await openKit();
     // Past the page-load animation.
-    await page.waitForTimeout(800);
+    await settled(page);
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: `${shots}kit.png`, fullPage: true });
 
@@ -122,8 +124,7 @@ describe("the component kit", () => {
     await page.getByRole("button", { name: "Music off" }).click();
     await expect.poll(async () => (await music())?.playing).toBe(false);
     const pausedAt = (await music())?.position ?? 0;
-    await page.waitForTimeout(600);
-    expect((await music())?.position).toBeCloseTo(pausedAt, 2);
+    await throughout(600, music, (now) => expect(now?.position).toBeCloseTo(pausedAt, 2));
 
     await page.getByRole("button", { name: "Music on" }).click();
     await expect.poll(async () => (await music())?.playing).toBe(true);
@@ -145,8 +146,8 @@ describe("the component kit", () => {
     await expect.poll(shown, { timeout: 5_000 }).toBe("01:07");
     await page.getByRole("button", { name: "Timer stop" }).click();
     const stopped = await shown();
-    await page.waitForTimeout(1_200);
-    expect(await shown()).toBe(stopped);
+    // Longer than a second: a running timer would show another time.
+    await throughout(1_200, shown, (now) => expect(now).toBe(stopped));
     await context.close();
   });
 });
@@ -156,7 +157,7 @@ describe("background music under the browser's autoplay rule", () => {
   let strict: Browser;
   beforeAll(async () => {
     strict = await chromium.launch({
-      executablePath: await chromiumExecutable(),
+      executablePath: testChromium(),
       headless: true,
       args: chromiumArgs.filter((arg) => !arg.startsWith("--autoplay-policy")),
     });
@@ -170,9 +171,11 @@ describe("background music under the browser's autoplay rule", () => {
     const context = await strict.newContext();
     const page = await context.newPage();
     await serveTone(page);
+    // The page says in its console when its call to play has returned. No Playwright
+    // evaluation before that: it would count as a gesture.
+    const asked = page.waitForEvent("console", (message) => message.text() === musicAskedFor);
     await page.goto(new URL("/e2e/kit/index.html?music", inject("baseUrl")).toString());
-    // No Playwright evaluation before this point: it would count as a gesture.
-    await page.waitForTimeout(1_500);
+    await asked;
     expect(await musicOf(page)).toEqual({ playing: false, position: 0 });
     return { page, context };
   }
@@ -187,8 +190,11 @@ describe("background music under the browser's autoplay rule", () => {
   it("stays silent when the music was turned off before that tap", async () => {
     const { page, context } = await musicAtStart();
     await page.getByRole("button", { name: "Music off" }).click();
-    await page.waitForTimeout(1_000);
-    expect(await musicOf(page)).toEqual({ playing: false, position: 0 });
+    await throughout(
+      1_000,
+      () => musicOf(page),
+      (now) => expect(now).toEqual({ playing: false, position: 0 }),
+    );
     await context.close();
   });
 });

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { AuthTestHook } from "../src/auth/browser_test_hook";
 import type { DataTestHook } from "../src/backend/browser_test_hook";
 import { launchBrowser, openApp } from "./browser";
+import { throughout } from "./settle";
 
 declare global {
   interface Window {
@@ -169,8 +170,11 @@ it("asks the database again on a pull, and closes the sheet on a barrier tap", a
     });
   });
   // The total is unchanged, so the cached list stays.
-  await page.waitForTimeout(300);
-  expect((await podium(page))[1][1]).toBe("StarPlayer48213 \u{1F31F}\u{1F680}");
+  await throughout(
+    300,
+    () => podium(page),
+    (places) => expect(places[1][1]).toBe("StarPlayer48213 \u{1F31F}\u{1F680}"),
+  );
 
   const list = board(page).locator(".td-pull-to-refresh");
   const box = await list.boundingBox();

@@ -8,6 +8,7 @@ import type { AuthTestHook } from "../src/auth/browser_test_hook";
 import type { DataTestHook } from "../src/backend/browser_test_hook";
 import type { MemoryTestHook } from "../src/memory_games/memory_test_hook";
 import { type AppSession, launchBrowser, openApp } from "./browser";
+import { settled } from "./settle";
 
 declare global {
   interface Window {
@@ -76,6 +77,21 @@ async function boardShape(page: Page): Promise<{ columns: number; rows: number }
   };
 }
 
+/**
+ * Waits for the pictures or cells under `selector` to have grown in: their growth starts only
+ * after a pause in which they are not seen.
+ */
+async function grownIn(page: Page, selector: string): Promise<void> {
+  await expect
+    .poll(() =>
+      top(page)
+        .locator(selector)
+        .evaluateAll((shown) => shown.every((e) => e.getBoundingClientRect().width > 0)),
+    )
+    .toBe(true);
+  await settled(page);
+}
+
 /** Taps a cell near its top-left corner, on its card. */
 async function tapCell(page: Page, index: number): Promise<void> {
   await cell(page, index).click({ position: { x: 3, y: 3 } });
@@ -92,7 +108,7 @@ describe("the matching game", () => {
     expect(deck).toHaveLength(24);
     expect(new Set(deck).size).toBe(12);
     await expect.poll(() => top(page).locator(".td-memory-preview img").count()).toBe(24);
-    await page.waitForTimeout(1300);
+    await grownIn(page, ".td-memory-preview img");
     await page.screenshot({ path: `${shots}memory-preview.png` });
 
     await top(page).getByRole("button", { name: "Start" }).click();
@@ -102,7 +118,7 @@ describe("the matching game", () => {
 
     // A cell is larger than its card: a tap beside the card still turns it, and a second one
     // there turns the waiting card back down.
-    await page.waitForTimeout(1300); // the cells grow in after 600 ms, over 600 ms
+    await grownIn(page, ".td-memory-cell");
     const box = await cell(page, 0).boundingBox();
     expect(box?.width).toBeGreaterThan(100);
     const beside = { x: (box?.width ?? 0) - 2, y: (box?.height ?? 0) - 2 };
@@ -145,11 +161,13 @@ describe("the matching game", () => {
         memory: before.memory + earned,
         total: before.total + earned,
       });
-    await page.waitForTimeout(5500);
-    expect(await win.locator(".td-memory-win-earned").textContent()).toBe("Earned:0Points");
-    expect(await win.locator(".td-memory-win-overall").textContent()).toBe(
-      `Overall:${(before.total + earned).toLocaleString("en-US")}Points`,
-    );
+    // The earned points count down to nothing over five seconds.
+    await expect
+      .poll(() => win.locator(".td-memory-win-earned").textContent(), { timeout: 10_000 })
+      .toBe("Earned:0Points");
+    await expect
+      .poll(() => win.locator(".td-memory-win-overall").textContent())
+      .toBe(`Overall:${(before.total + earned).toLocaleString("en-US")}Points`);
     await page.screenshot({ path: `${shots}memory-win.png` });
 
     await win.getByRole("button", { name: "Exit" }).click();
@@ -171,7 +189,7 @@ describe("the matching game", () => {
       // the sideways grid scrolls: every column is laid out, some beyond the screen's edge
       expect(await boardShape(page)).toEqual({ columns, rows: 9 });
       expect(await top(page).locator(".td-memory-size-label").textContent()).toBe(label);
-      await page.waitForTimeout(1300);
+      await grownIn(page, ".td-memory-cell");
       await page.screenshot({ path: `${shots}memory-${level.toLowerCase()}.png` });
       await top(page).getByRole("button", { name: "Back" }).click();
       await expect.poll(() => new URL(page.url()).pathname).toBe("/homeMemory");
@@ -189,7 +207,7 @@ describe("the matching game", () => {
     await top(page).getByRole("button", { name: "Start" }).click();
     await expect.poll(() => top(page).locator(".td-empty-memory-sample").count()).toBe(27);
     expect(await top(page).locator(".td-memory-cell").count()).toBe(0);
-    await page.waitForTimeout(1300);
+    await grownIn(page, ".td-empty-memory-sample");
     await page.screenshot({ path: `${shots}memory-empty.png` });
     await top(page).getByRole("button", { name: "Restart" }).click();
     await expect.poll(() => top(page).locator(".td-memory-preview img").count()).toBe(40);

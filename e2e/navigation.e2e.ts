@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppSession, launchBrowser, openApp, topPageParam, topPageTitle } from "./browser";
+import { settled, throughout } from "./settle";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -77,7 +78,7 @@ describe("the tab bar", () => {
       await page.getByRole("tab", { name: label }).click();
       await expect.poll(() => heading(page).textContent()).toBe(titles[label] ?? label);
       expect(await selectedTab(page).getAttribute("aria-label")).toBe(label);
-      await page.waitForTimeout(550);
+      await settled(page);
     }
     expect(errors).toEqual([]);
     await context.close();
@@ -96,10 +97,12 @@ describe("the tab bar", () => {
     for (const colorScheme of ["light", "dark"] as const) {
       const { page, context } = await signedIn("/homePuzzles");
       await page.emulateMedia({ colorScheme });
-      await page.waitForTimeout(700);
       const bar = page.locator(".td-layer[data-nav-role=top] .td-nav-bar");
-      const background = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
-      expect(background).toBe(colorScheme === "light" ? "rgb(255, 255, 255)" : "rgb(20, 24, 27)");
+      const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+      await expect
+        .poll(background)
+        .toBe(colorScheme === "light" ? "rgb(255, 255, 255)" : "rgb(20, 24, 27)");
+      await settled(page);
       await page.screenshot({ path: `${shots}tab_bar_${colorScheme}.png` });
       await context.close();
     }
@@ -207,8 +210,11 @@ describe("pages over sheets and records from the address", () => {
     await expect.poll(() => topPageParam(page, "puzzle")).toBe("puzzles/puzzle01");
     await page.goto(new URL("/puzzle1Medium?puzzle=users%2FdemoPlayer01", page.url()).toString());
     await expect.poll(() => topPageTitle(page)).toBe("Sliding puzzle 4x4");
-    await page.waitForTimeout(300);
-    expect(await topPageParam(page, "puzzle")).toBe("none");
+    await throughout(
+      300,
+      () => topPageParam(page, "puzzle"),
+      (puzzle) => expect(puzzle).toBe("none"),
+    );
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -232,27 +238,47 @@ it("opens every route of the table from its address", async () => {
     ["/homeColoringBooks", " Coloring Pages"],
     ["/promoPage", "Enter Zintara Land"],
   ];
-  for (const [path, title] of routes) {
-    await page.goto(new URL(path, page.url()).toString());
-    await expect.poll(() => topPageTitle(page), { message: path }).toBe(title);
-  }
-  await page.goto(new URL("/memoryGame?level=hard", page.url()).toString());
-  await expect
-    .poll(() =>
-      page.locator(".td-layer[data-nav-role=top] .td-memory-page").getAttribute("data-level"),
-    )
-    .toBe("hard");
   const jigsaws: [string, string][] = [
     ["/puzzle2EasyJigsaw", "easy"],
     ["/puzzle2MediumJigsaw", "medium"],
     ["/puzzle2HardJigsaw", "hard"],
     ["/puzzle2UltraJigsaw", "ultra"],
   ];
-  for (const [path, level] of jigsaws) {
-    await page.goto(new URL(path, page.url()).toString());
-    const shown = page.locator(".td-layer[data-nav-role=top] .td-jigsaw-page");
-    await expect.poll(() => shown.getAttribute("data-level"), { message: path }).toBe(level);
+  const visits: ((tab: Page) => Promise<void>)[] = [
+    ...routes.map(([path, title]) => async (tab: Page) => {
+      await tab.goto(new URL(path, page.url()).toString());
+      await expect.poll(() => topPageTitle(tab), { message: path }).toBe(title);
+    }),
+    async (tab) => {
+      await tab.goto(new URL("/memoryGame?level=hard", page.url()).toString());
+      await expect
+        .poll(() =>
+          tab.locator(".td-layer[data-nav-role=top] .td-memory-page").getAttribute("data-level"),
+        )
+        .toBe("hard");
+    },
+    ...jigsaws.map(([path, level]) => async (tab: Page) => {
+      await tab.goto(new URL(path, page.url()).toString());
+      const shown = tab.locator(".td-layer[data-nav-role=top] .td-jigsaw-page");
+      await expect.poll(() => shown.getAttribute("data-level"), { message: path }).toBe(level);
+    }),
+  ];
+  // Every load sits out the splash: three tabs of the signed-in browser share the addresses.
+  const lanes = 3;
+  const tabs = [page];
+  for (let i = 1; i < lanes; i++) {
+    const tab = await context.newPage();
+    tab.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    tab.on("pageerror", (error) => errors.push(String(error)));
+    tabs.push(tab);
   }
+  await Promise.all(
+    tabs.map(async (tab, lane) => {
+      for (const visit of visits.filter((_, i) => i % lanes === lane)) await visit(tab);
+    }),
+  );
   expect(errors).toEqual([]);
   await context.close();
 });

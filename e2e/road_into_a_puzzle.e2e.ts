@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { newChild, poll, shots, skipToTabs, top, tourShown } from "./child_session";
+import { settled } from "./settle";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,16 +43,16 @@ describe("the road into a puzzle", () => {
 
       await openPuzzlesGrid(page);
       // The tab switch has ended.
-      await page.waitForTimeout(600);
+      await settled(page);
       await page.screenshot({ path: `${shots}puzzles_grid_${colorScheme}.png` });
       const first = page.locator(".td-puzzle-tile").first();
       expect(await first.getAttribute("data-puzzle")).toBe("puzzle07");
       await first.click();
       await poll(() => page.getByText("Choose Puzzle Type").count()).toBe(1);
-      await page.waitForTimeout(300);
       await poll(() =>
         page.locator(".td-puzzle-type-tile[data-type=Slide] .td-score-line").textContent(),
       ).toBe("Score:40");
+      await settled(page);
       expect(
         await page.locator(".td-puzzle-type-tile[data-type=Jigsaw] .td-score-line").textContent(),
       ).toBe("Score:0");
@@ -84,7 +85,7 @@ describe("the road into a puzzle", () => {
       await page.locator(".td-puzzle-tile").nth(1).click();
       await page.getByRole("button", { name: "Jigsaw" }).click();
       await poll(() => page.getByText("Choose Difficulty").count()).toBe(1);
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${shots}jigsaw_sheet_${colorScheme}.png` });
       await page.getByRole("button", { name: "Easy" }).click();
       await poll(() => page.url()).toMatch(/\/puzzle2EasyJigsaw\?puzzle=puzzle06$/);

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppSession, launchBrowser, openApp } from "./browser";
+import { settled, throughout } from "./settle";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -151,7 +152,7 @@ describe("the sliding puzzle", () => {
       const preview = slidingPage(page).locator(".td-solved-preview img");
       await expect.poll(() => preview.count()).toBe(8);
       expect(await slidingPage(page).getByRole("button").allTextContents()).toContain("Start");
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `${shots}sliding-before-start-${colorScheme}.png` });
 
       // A known board: the shuffle draws from a seeded source.
@@ -177,7 +178,7 @@ describe("the sliding puzzle", () => {
       for (const [tile, number] of numbered) {
         expect(number).toBe(String(pieces.indexOf(tile ?? "") + 1));
       }
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `${shots}sliding-help-${colorScheme}.png` });
 
       const before = await userScores(page);
@@ -208,16 +209,14 @@ describe("the sliding puzzle", () => {
           ScoreSlidePuzzle: ((before.ScoreSlidePuzzle as number | undefined) ?? 0) + earned,
           ScoreSUM: ((before.ScoreSUM as number | undefined) ?? 0) + earned,
         });
-      await page.waitForTimeout(5600);
-      const overall = await card
-        .locator(".td-points-line[data-label='Overall:'] .td-points-counter")
-        .textContent();
-      expect(overall?.replaceAll(",", "")).toBe(String((await userScores(page)).ScoreSUM));
-      expect(
-        await card
-          .locator(".td-points-line[data-label='Earned:'] .td-points-counter")
-          .textContent(),
-      ).toBe("0");
+      // The counters run for five seconds.
+      const { ScoreSUM } = await userScores(page);
+      const counter = (label: string) =>
+        card.locator(`.td-points-line[data-label='${label}'] .td-points-counter`).textContent();
+      await expect
+        .poll(async () => (await counter("Overall:"))?.replaceAll(",", ""), { timeout: 10_000 })
+        .toBe(String(ScoreSUM));
+      await expect.poll(() => counter("Earned:")).toBe("0");
       await page.screenshot({ path: `${shots}sliding-win-${colorScheme}.png` });
 
       // The veil takes the taps meant for the app bar.
@@ -280,8 +279,7 @@ describe("the sliding puzzle", () => {
     await expect.poll(() => game.locator(".td-solved-preview").count()).toBe(1);
     expect(await game.locator(".td-tile").count()).toBe(0);
     const shownTime = await game.locator(".td-timer-text").textContent();
-    await page.waitForTimeout(1100);
-    expect(await game.locator(".td-timer-text").textContent()).not.toBe(shownTime);
+    await expect.poll(() => game.locator(".td-timer-text").textContent()).not.toBe(shownTime);
     await button("Continue").click();
     await expect.poll(() => game.locator(".td-board .td-tile").count()).toBe(8);
     expect(await board(page)).toEqual(played);
@@ -302,8 +300,7 @@ describe("the sliding puzzle", () => {
     await button("Music").click();
     await expect.poll(music).toBe(true);
     await game.locator(".td-moves-box").first().click();
-    await page.waitForTimeout(200);
-    expect(await music()).toBe(true);
+    await throughout(200, music, (on) => expect(on).toBe(true));
     expect(await button("Music").getAttribute("aria-pressed")).toBe("true");
 
     // Win, then the next size: the 4x4 page goes on top, the 3x3 page stays beneath.

@@ -1,6 +1,8 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
-// Browser tests: one built app served for the whole run, one Chromium per test file.
+// Browser tests: one built app served for the whole run; the test files run side by side, each
+// with a Chromium of its own, as many at once as the machine has cores for, up to four.
 export default defineConfig({
   test: {
     environment: "node",
@@ -8,6 +10,7 @@ export default defineConfig({
     globalSetup: ["e2e/global_setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.min(4, availableParallelism())),
   },
 });

@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { newChild, poll, selectedTab, shots, tourShown } from "./child_session";
+import { settled } from "./settle";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -67,7 +68,7 @@ describe("the welcome tour", () => {
     await page.getByRole("button", { name: "Page 4" }).click();
     await poll(current).toBe("Page 4");
     await poll(shownTitle).toEqual([expect.stringContaining("Color Your World!")]);
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: `${shots}tour_page_4.png` });
     expect(await page.evaluate(() => window.__tdAuth.loggedIn())).toBe(false);
     await page.getByRole("button", { name: "Next" }).click();
@@ -81,8 +82,8 @@ describe("the welcome tour", () => {
     it(`looks right on a phone (${colorScheme})`, async () => {
       const { page, context, errors } = await newChild(browser, colorScheme);
       await tourShown(page);
-      // The page's texts rise into place within 600 ms.
-      await page.waitForTimeout(700);
+      // The page's texts rise into place.
+      await settled(page);
       await page.screenshot({ path: `${shots}tour_${colorScheme}.png` });
       const background = await page
         .locator(".td-welcome")

@@ -27,6 +27,7 @@ import {
   TandrelTimer,
   TandrelTimerController,
 } from "../../src/tandrel/timer/tandrel_timer";
+import { musicAskedFor } from "./signals";
 
 /** Actions the test settles by hand: `__kit.release()` ends every waiting press. */
 const waiting: (() => void)[] = [];
@@ -295,7 +296,9 @@ function KitPage() {
 }
 
 // As the sounds tab does at start-up: music asked for before anyone touched the page.
-if (new URLSearchParams(location.search).has("music")) void playAudio();
+if (new URLSearchParams(location.search).has("music")) {
+  void playAudio().finally(() => console.info(musicAskedFor));
+}
 
 const root = document.getElementById("root");
 if (root) createRoot(root).render(<KitPage />);
