@@ -200,6 +200,6 @@ describe("TandrelIconButton", () => {
     expect(button.style.color).toBe("rgba(87, 99, 108, 1)");
     expect(glyph().style.width).toBe("24px");
     expect(glyph().dataset.icon).toBe("FontAwesomeBrands:61594");
-    expect(glyph().textContent).toBe("\uf09a");
+    expect(glyph().querySelector("svg")?.getAttribute("height")).toBe("24");
   });
 });

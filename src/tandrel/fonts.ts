@@ -6,4 +6,3 @@ import "@fontsource/readex-pro/400.css";
 import "@fontsource/readex-pro/500.css";
 import "@fontsource/readex-pro/600.css";
 import "@fontsource/readex-pro/700.css";
-import "./fonts.css";

@@ -1,66 +1,16 @@
 // Icons as data: a glyph of an icon font named by family and code point, with an optional
-// size and colour, so a button can take the glyph and its colour apart.
+// size and colour, so a button can take the glyph and its colour apart. Only the glyphs the app
+// shows are drawn, as SVG from a generated table, so no icon font or icon package is loaded.
 
-import {
-  ArrangeHorizontal,
-  ArrowLeft,
-  ArrowRight,
-  ArrowRight3,
-  Autobrightness,
-  Category,
-  Chart,
-  CloseCircle,
-  ColorSwatch,
-  DocumentDownload,
-  Element3,
-  type Icon as IconSaxComponent,
-  InfoCircle,
-  LampOn,
-  Moon,
-  Music,
-  MusicCircle,
-  Next,
-  Printer,
-  RotateLeft,
-  Star1,
-  Sun1,
-  Timer1,
-  UserEdit,
-} from "iconsax-react";
 import type { CSSProperties } from "react";
 import { type ArgbColor, argbToCss } from "./colors";
+import { fontAwesomeGlyphs, type IconPath, iconSaxGlyphs } from "./icon_glyphs";
 
-/**
- * The "IconSax" glyphs the app shows, by code point, each drawn by an icon of the same meaning
- * from the iconsax set.
- */
-export const iconSaxGlyphs = {
-  59656: Category, // 0xE908 the "Matching" tab
-  59725: ArrangeHorizontal, // 0xE94D moves and flips boxes
-  59753: ArrowLeft, // 0xE969 previous sound
-  59759: ArrowRight, // 0xE96F next sound
-  59762: ArrowRight3, // 0xE972 the chevron that opens the theme sheet
-  60085: CloseCircle, // 0xEAB5 close
-  60168: Printer, // 0xEB08 "Download / Print All"
-  60260: DocumentDownload, // 0xEB64 "Download"
-  60301: UserEdit, // 0xEB8D the nickname
-  60516: Element3, // 0xEC64 the "Slide" puzzle
-  60739: Star1, // 0xED43 "Rate us!"
-  60804: InfoCircle, // 0xED84 the "About us" tab
-  60894: Moon, // 0xEDDE "Dark Mode"
-  60911: MusicCircle, // 0xEDEF the "Sounds" tab and the music row
-  60914: Music, // 0xEDF2 the music toggle of the game pages
-  60963: LampOn, // 0xEE23 the help toggle
-  61155: RotateLeft, // 0xEEE3 "Play Again"
-  61256: Chart, // 0xEF48 the level button
-  61373: Next, // 0xEFBD "Next Level"
-  61394: Sun1, // 0xEFD2 "Light Mode"
-  61397: ColorSwatch, // 0xEFD5 the theme row
-  61462: Timer1, // 0xF016 the clock of the timer boxes
-  61626: Autobrightness, // 0xF0BA "Automatic"
-} as const satisfies Record<number, IconSaxComponent>;
+export { iconSaxGlyphs };
 
 export type IconSaxCodePoint = keyof typeof iconSaxGlyphs;
+export type FontAwesomeFamily = keyof typeof fontAwesomeGlyphs;
+export type FontAwesomeCodePoint<F extends FontAwesomeFamily> = keyof (typeof fontAwesomeGlyphs)[F];
 
 /** The app's own drawings of the toolkit's standard icons. */
 export type ToolkitIconName = "shareRounded" | "arrowBackRounded";
@@ -73,7 +23,11 @@ interface IconLook {
 
 export type IconData =
   | ({ family: "IconSax"; codePoint: IconSaxCodePoint } & IconLook)
-  | ({ family: "FontAwesomeSolid" | "FontAwesomeBrands"; codePoint: number } & IconLook)
+  | ({ family: "FontAwesomeSolid"; codePoint: FontAwesomeCodePoint<"FontAwesomeSolid"> } & IconLook)
+  | ({
+      family: "FontAwesomeBrands";
+      codePoint: FontAwesomeCodePoint<"FontAwesomeBrands">;
+    } & IconLook)
   | ({ family: "Toolkit"; name: ToolkitIconName } & IconLook);
 
 export const defaultIconSize = 24;
@@ -102,32 +56,41 @@ export function TDIcon({ icon, color, style }: TDIconProps) {
   };
   switch (icon.family) {
     case "IconSax": {
-      const Glyph = iconSaxGlyphs[icon.codePoint] as IconSaxComponent | undefined;
+      const paths: readonly IconPath[] | undefined = iconSaxGlyphs[icon.codePoint];
       return (
         <span aria-hidden="true" data-icon={`IconSax:${icon.codePoint}`} style={box}>
-          {Glyph ? <Glyph size={size} color="currentColor" variant="Linear" /> : null}
+          {paths ? (
+            <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+              {paths.map((path) => (
+                <path key={path.d} {...path} />
+              ))}
+            </svg>
+          ) : null}
         </span>
       );
     }
     case "FontAwesomeSolid":
-    case "FontAwesomeBrands":
+    case "FontAwesomeBrands": {
+      const glyphs: Record<number, { width: number; height: number; d: string }> =
+        fontAwesomeGlyphs[icon.family];
+      const glyph = glyphs[icon.codePoint];
       return (
-        <span
-          aria-hidden="true"
-          data-icon={`${icon.family}:${icon.codePoint}`}
-          style={{
-            ...box,
-            fontFamily: `"${icon.family}"`,
-            fontSize: size,
-            fontStyle: "normal",
-            fontWeight: "normal",
-            lineHeight: 1,
-            letterSpacing: "normal",
-          }}
-        >
-          {String.fromCodePoint(icon.codePoint)}
+        <span aria-hidden="true" data-icon={`${icon.family}:${icon.codePoint}`} style={box}>
+          {glyph ? (
+            // As the font drew it: the em's height is the size, a wider glyph overflows evenly.
+            <svg
+              width={(size * glyph.width) / glyph.height}
+              height={size}
+              viewBox={`0 0 ${glyph.width} ${glyph.height}`}
+              style={{ flex: "none" }}
+              aria-hidden="true"
+            >
+              <path d={glyph.d} fill="currentColor" />
+            </svg>
+          ) : null}
         </span>
       );
+    }
     case "Toolkit":
       return (
         <span aria-hidden="true" data-icon={`Toolkit:${icon.name}`} style={box}>
