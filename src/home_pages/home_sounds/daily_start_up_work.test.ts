@@ -1,3 +1,4 @@
+import { NEVER } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TDAppState } from "../../app_state";
 import { UsersRecord } from "../../backend/schema/users_record";
@@ -6,9 +7,11 @@ import { FakeAudioPlayer, setAudioPlayerFactoryForTesting } from "../../platform
 import { releaseDevices, startContent } from "../info_test_support";
 import {
   generatedNickname,
+  latestUserDocument,
   runDailyStartUpWork,
   type StartUpWorkDeps,
   startUpDelayMs,
+  userDocumentWaitMs,
 } from "./daily_start_up_work";
 
 const reference = new DocRef("users/u1");
@@ -161,10 +164,23 @@ describe("the daily start-up work", () => {
     expect(players.every((player) => !player.playing)).toBe(true);
   });
 
-  it("leaves the nickname to a later run while the signed-in user's document is unknown", async () => {
-    const { writes, state, run } = harness({ userDocument: async () => undefined });
-    await run();
+  it("leaves the nickname to a later run when the user's document does not come within 5 s, but stores the language", async () => {
+    const model = { languageCodeResult: undefined as string | undefined };
+    const { writes, state, deps } = harness({
+      model,
+      userDocument: () =>
+        latestUserDocument({ known: () => undefined, reference: () => reference, stream: NEVER }),
+    });
+    let done = false;
+    void runDailyStartUpWork(deps).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(startUpDelayMs + userDocumentWaitMs - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
     expect(writes).toEqual([]);
+    expect([state.deviceLanguageCode, model.languageCodeResult]).toEqual(["de", "de"]);
     expect(state.audioRef?.playing).toBe(true);
   });
 

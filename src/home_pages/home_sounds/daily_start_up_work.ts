@@ -1,7 +1,7 @@
 // The work the Sounds tab runs each time it is made: the daily reminder once a day, the
 // background-music player, a generated nickname for a player without one, then the music.
 
-import { filter, firstValueFrom, of, timeout } from "rxjs";
+import { filter, firstValueFrom, type Observable, of, timeout } from "rxjs";
 import { appState, type TDAppState } from "../../app_state";
 import {
   authenticatedUserStream,
@@ -43,12 +43,28 @@ export interface StartUpWorkDeps {
   model?: { languageCodeResult: string | undefined };
 }
 
-async function latestUserDocument(): Promise<UsersRecord | undefined> {
-  if (currentUserDocument !== undefined) return currentUserDocument;
-  const path = currentUserReference()?.path;
+export interface UserDocumentSources {
+  known: () => UsersRecord | undefined;
+  reference: () => DocRef | undefined;
+  stream: Observable<UsersRecord | null>;
+}
+
+const signedInUser: UserDocumentSources = {
+  known: () => currentUserDocument,
+  reference: currentUserReference,
+  stream: authenticatedUserStream,
+};
+
+/** The signed-in user's document as last delivered, else the first to arrive within 5 s. */
+export async function latestUserDocument(
+  sources: UserDocumentSources = signedInUser,
+): Promise<UsersRecord | undefined> {
+  const known = sources.known();
+  if (known !== undefined) return known;
+  const path = sources.reference()?.path;
   if (path === undefined) return undefined;
   return firstValueFrom(
-    authenticatedUserStream.pipe(
+    sources.stream.pipe(
       filter((record): record is UsersRecord => record?.reference.path === path),
       timeout({ first: userDocumentWaitMs, with: () => of(undefined) }),
     ),
@@ -63,6 +79,14 @@ const updateDocument = (reference: DocRef, data: DocumentData) =>
 // succession runs two tasks side by side, and the second must not name the player again (nor,
 // with the total's increment, count the 1 twice).
 const nicknameSteps = new WeakMap<TDAppState, Map<string, Promise<void>>>();
+
+/** Reads the device language into the page model and stores it in the app state. */
+async function storeDeviceLanguage(state: TDAppState, deps: StartUpWorkDeps): Promise<string> {
+  const code = await (deps.languageCode ?? languageCode)();
+  if (deps.model) deps.model.languageCodeResult = code;
+  state.deviceLanguageCode = code;
+  return code;
+}
 
 function giveNickname(
   state: TDAppState,
@@ -79,9 +103,7 @@ function giveNickname(
   const running = steps.get(key);
   if (running !== undefined) return running;
   const step = (async () => {
-    const code = await (deps.languageCode ?? languageCode)();
-    if (deps.model) deps.model.languageCodeResult = code;
-    state.deviceLanguageCode = code;
+    const code = await storeDeviceLanguage(state, deps);
     if (reference === undefined) throw new Error("No signed-in user to give a nickname to");
     // The total of 1 only where the document has none: a 1 written over a total would wipe the
     // player's points. Written as an increment, which sets 1 on the missing field, so that a
@@ -124,7 +146,10 @@ export async function runDailyStartUpWork(deps: StartUpWorkDeps = {}): Promise<v
   // Without a snapshot of a signed-in user's document the nickname and total are unknown, and
   // writing them could overwrite a player's own: the step waits for a later run.
   const nicknameKnown = userDocument !== undefined || userReference() === undefined;
-  if (nicknameKnown && (userDocument?.userName ?? "") === "") {
+  if (!nicknameKnown) {
+    // The device language is stored all the same: the about page's storybook offer needs it.
+    await storeDeviceLanguage(state, deps);
+  } else if ((userDocument?.userName ?? "") === "") {
     await giveNickname(state, userReference(), userDocument, deps);
   }
 
