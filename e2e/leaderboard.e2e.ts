@@ -129,6 +129,29 @@ it("saves a nickname from the sheet, and the leaderboard shows it", async () => 
   await sheet.getByRole("button", { name: "Save" }).click();
   await expect.poll(() => sheet.getByRole("alert").textContent()).toBe("Field is required");
   expect(await storedName(page)).toBe(generated);
+  // The message sits inside the sheet's 255, between the field and the button.
+  const layout = () =>
+    sheet.evaluate((element) => {
+      const box = (selector: string) => element.querySelector(selector)?.getBoundingClientRect();
+      const sheetBox = element.getBoundingClientRect();
+      const field = box("input");
+      const message = box("[role=alert]");
+      const button = [...element.querySelectorAll("button")].pop()?.getBoundingClientRect();
+      if (!field || !message || !button) return undefined;
+      return {
+        height: Math.round(sheetBox.height),
+        between: field.bottom <= message.top && message.bottom <= button.top,
+        buttonInside: button.bottom <= sheetBox.bottom,
+      };
+    });
+  expect(await layout()).toEqual({ height: 255, between: true, buttonInside: true });
+  // Typing does not take the message away, even once the button has followed the text.
+  await field.fill("Zo");
+  const saveButton = sheet.getByRole("button", { name: "Save" });
+  await expect
+    .poll(() => saveButton.evaluate((b) => getComputedStyle(b).getPropertyValue("--td-background")))
+    .toBe("rgba(75,57,239,1)");
+  expect(await sheet.getByRole("alert").textContent()).toBe("Field is required");
 
   await field.fill("Zoe");
   await sheet.getByRole("button", { name: "Save" }).click();

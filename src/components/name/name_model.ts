@@ -8,8 +8,8 @@ export class TextController {
 }
 
 export class NameModel extends TandrelModel {
-  /** The form's state: it shows its validation messages once a Save has validated it. */
-  readonly formKey = { validated: false };
+  /** The form's state: the message of the last Save's check, kept until the next Save. */
+  readonly formKey: { errorText: string | undefined } = { errorText: undefined };
   textFieldFocusNode: FocusNode | undefined;
   textController: TextController | undefined;
   textControllerValidator: TextValidator | undefined;

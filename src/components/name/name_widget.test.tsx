@@ -84,6 +84,26 @@ describe("the nickname sheet", () => {
     expect(colorOf(save)).toBe("rgba(63,57,101,0.6)");
   });
 
+  it("keeps the message while the player types, until the next Save", async () => {
+    await startContent({});
+    vi.useFakeTimers();
+    document_({});
+    const { field, save } = openSheet();
+    fireEvent.click(save);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole("alert").textContent).toBe("Field is required");
+    fireEvent.change(field, { target: { value: "Zo" } });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(colorOf(save)).toBe("rgba(75,57,239,1)");
+    expect(screen.getByRole("alert").textContent).toBe("Field is required");
+    expect(field.getAttribute("aria-invalid")).toBe("true");
+    // Nobody is signed in, so this Save fails; its check has passed all the same.
+    fireEvent.click(save);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(actionErrors).toHaveLength(1);
+  });
+
   it("refuses an empty name, keeps the message while typing, then saves and closes", async () => {
     const backend = await startContent({});
     const { user } = await backend.auth.signInAnonymously();

@@ -51,15 +51,17 @@ export function NameWidget() {
   }, []);
 
   const validator = asValidator(model.textControllerValidator, context);
-  const errorText = model.formKey.validated ? validator?.(controller.text) : undefined;
+  const errorText = model.formKey.errorText;
 
   const save = async () => {
-    if (controller.text === "") {
+    // The form is checked at each Save only: a message stays while the player types.
+    const message = validator?.(controller.text);
+    if (message !== errorText) {
       setState(() => {
-        model.formKey.validated = true;
+        model.formKey.errorText = message;
       });
-      return;
     }
+    if (controller.text === "") return;
     const reference = currentUserReference();
     if (reference === undefined) throw new Error("No signed-in user to save a nickname for");
     await backend().store.update(reference, createUsersRecordData({ userName: controller.text }));
@@ -75,8 +77,7 @@ export function NameWidget() {
       style={{
         boxSizing: "border-box",
         width: "100%",
-        // The sheet's height, grown by the validation message rather than cutting the button.
-        minHeight: 255,
+        height: 255,
         paddingTop: 8,
         display: "flex",
         flexDirection: "column",
@@ -105,7 +106,7 @@ export function NameWidget() {
       >
         <AuthUserStreamWidget
           builder={() => (
-            <div>
+            <div style={{ position: "relative" }}>
               <label style={{ position: "relative", display: "block" }}>
                 <span
                   style={{
@@ -154,8 +155,15 @@ export function NameWidget() {
                     ...textStyleCss(
                       override(theme.bodySmall, "Readex Pro", { color: theme.error }),
                     ),
-                    display: "block",
+                    // In the space above the button, so that the sheet keeps its height.
+                    position: "absolute",
+                    top: "100%",
+                    left: 0,
+                    right: 0,
                     padding: "4px 16px 0",
+                    whiteSpace: "nowrap",
+                    overflow: "hidden",
+                    textOverflow: "ellipsis",
                   }}
                 >
                   {errorText}
