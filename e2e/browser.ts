@@ -27,6 +27,27 @@ export interface AppSession {
   errors: string[];
 }
 
+/**
+ * Console errors, uncaught page errors and failed answers to the page's own requests. The
+ * browser's console report of a failed answer is left out: which requests it covers depends on
+ * the browser's build (some fetch `/favicon.ico` by themselves), while the answers the page
+ * asked for are the same in every build.
+ */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() !== "error") return;
+    if (message.text().startsWith("Failed to load resource: the server responded with a status"))
+      return;
+    errors.push(message.text());
+  });
+  page.on("response", (response) => {
+    if (response.status() >= 400) errors.push(`HTTP ${response.status()} ${response.url()}`);
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  return errors;
+}
+
 /** A fresh phone-sized browser context (empty storage) with the app opened at `path`. */
 export async function openApp(
   browser: Browser,
@@ -40,11 +61,7 @@ export async function openApp(
     ...options,
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   await page.goto(new URL(path, inject("baseUrl")).toString());
   return { context, page, errors };
 }
