@@ -53,9 +53,17 @@ export class FakeHistory implements HistoryPort {
     this.entries = [{ url, state }];
   }
 
+  /** An entry's URL is the address's path and query, as typed: "//x" is the path "//x". */
   location() {
-    const url = new URL(this.entries[this.index].url, "http://app.test");
+    const url = new URL(`http://app.test${this.entries[this.index].url}`);
     return { pathname: url.pathname, search: url.search };
+  }
+  // The browser reads a URL given to the history relative to the page, so "//x" names another
+  // host there, which it refuses.
+  private checkSameOrigin(url: string): void {
+    if (new URL(url, "http://app.test/").origin !== "http://app.test") {
+      throw new DOMException(`A history state of another origin: ${url}`, "SecurityError");
+    }
   }
   state() {
     return this.entries[this.index].state;
@@ -64,6 +72,7 @@ export class FakeHistory implements HistoryPort {
     return this.entries[this.index].url;
   }
   push(state: unknown, url: string) {
+    this.checkSameOrigin(url);
     this.entries.splice(this.index + 1, this.entries.length, {
       url,
       state: structuredClone(state),
@@ -71,6 +80,7 @@ export class FakeHistory implements HistoryPort {
     this.index++;
   }
   replace(state: unknown, url: string) {
+    this.checkSameOrigin(url);
     this.entries[this.index] = { url, state: structuredClone(state) };
   }
   go(delta: number) {

@@ -175,6 +175,29 @@ describe("stack and history", () => {
   });
 });
 
+describe("addresses with more than one leading slash", () => {
+  it.each([
+    ["//homePuzzles", "HomePuzzles", "/homePuzzles"],
+    ["///puzzle1Easy?x=1", "Puzzle1Easy", "/puzzle1Easy?x=1"],
+    ["//no/such/page", "?/no/such/page", "/no/such/page"],
+  ])("starts at %s on its normalised page", (address, name, url) => {
+    const { nav, history } = setUp(address);
+    expect(names(nav)).toEqual([name]);
+    expect(history.url).toBe(url);
+  });
+
+  it("goes to such a location and rebuilds such a history entry on its own host", async () => {
+    const { nav, history } = setUp("/homePuzzles");
+    nav.go("//puzzle1Easy");
+    expect(names(nav)).toEqual(["Puzzle1Easy"]);
+    history.entries.push({ url: "//puzzle1Medium", state: null });
+    history.forward();
+    await vi.runAllTimersAsync();
+    expect(names(nav)).toEqual(["Puzzle1Medium"]);
+    expect(history.url).toBe("/puzzle1Medium");
+  });
+});
+
 describe("entries", () => {
   it("keeps the records fetched for an entry and builds it again when they arrive", async () => {
     let finish: () => void = () => {};

@@ -4,6 +4,7 @@
 // memory, keyed by the entry; only the entry's key goes into `history.state`.
 
 import type { HistoryPort } from "./history_port";
+import { normalizePath } from "./location_path";
 import { TransitionInfo, transitionInfoOf } from "./transition_info";
 
 // The router's error page comes in without a transition of its own.
@@ -114,7 +115,8 @@ function newKey(): string {
 
 export function locationOf(path: string, queryParameters: QueryParameters): string {
   const query = new URLSearchParams(Object.entries(queryParameters)).toString();
-  return query === "" ? path : `${path}?${query}`;
+  const safePath = normalizePath(path);
+  return query === "" ? safePath : `${safePath}?${query}`;
 }
 
 export class Navigator {
@@ -192,7 +194,7 @@ export class Navigator {
 
   /** Replaces the whole stack with the page of a location ("/", "/sounds?initPage=3"). */
   go(location: string): void {
-    const url = new URL(location, "http://app.invalid");
+    const url = new URL(normalizePath(location), "http://app.invalid");
     this.replaceStack(this.pageFromLocation(url.pathname, url.search, true));
   }
 
@@ -298,7 +300,8 @@ export class Navigator {
     return entry;
   }
 
-  private pageFromLocation(pathname: string, search: string, animateIn: boolean): PageEntry {
+  private pageFromLocation(rawPathname: string, search: string, animateIn: boolean): PageEntry {
+    const pathname = normalizePath(rawPathname);
     const route = this.routes.find((r) => r.path === pathname);
     const query = Object.fromEntries(new URLSearchParams(search));
     return this.newPage(route, pathname, query, undefined, animateIn);
