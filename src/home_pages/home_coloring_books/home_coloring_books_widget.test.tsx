@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../app_state";
 import * as queries from "../../backend/backend";
 import type { DocumentData } from "../../backend/values";
+import { setStoreReviewForTesting, storeLink, WebStoreReview } from "../../platform/store_review";
+import { setUrlLauncherForTesting } from "../../platform/url_launcher";
 import { HomeAboutWidget } from "../home_about/home_about_widget";
 import {
   type Collections,
@@ -83,6 +85,32 @@ describe("the coloring pages", () => {
     expect(devices.haptics.lightImpacts).toBe(1);
     expect(devices.launcher.launched).toEqual(["https://pdf.test/book.pdf"]);
     expect(devices.review.storePageOpenings).toBe(1);
+  });
+
+  it("opens the book's PDF within the tap, and ends quietly when the store page is refused", async () => {
+    await openColoring(fivePages);
+    let inTap = false;
+    const opened: [string, boolean][] = [];
+    setUrlLauncherForTesting({
+      async launch(url) {
+        opened.push([url, inTap]);
+        if (url === storeLink) throw new Error("the pop-up was blocked");
+      },
+    });
+    setStoreReviewForTesting(new WebStoreReview());
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    inTap = true;
+    fireEvent.click(downloadAll());
+    inTap = false;
+    await settle();
+    expect(opened).toEqual([
+      ["https://pdf.test/book.pdf", true],
+      [storeLink, false],
+    ]);
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      "Could not open the store page: the pop-up was blocked",
+    );
+    expect(devices.actionErrors).toEqual([]);
   });
 
   it("skips the store page when the book's link cannot be opened", async () => {

@@ -41,7 +41,11 @@ export function contentLink(link: string, base: string = document.baseURI): stri
   }
 }
 
-/** The whole book's PDF, then the store page to rate the app; nothing without a book. */
+/**
+ * The whole book's PDF, then the store page to rate the app; nothing without a book. The PDF
+ * opens within the tap itself, nothing awaited before it, where a phone's browser still lets a
+ * window open; the store page after it may be refused, and that only prints a line.
+ */
 async function downloadAll(record: ColoringBooksRecord | undefined, page: PageState) {
   haptics().lightImpact();
   if (record === undefined) return;
