@@ -14,6 +14,12 @@ import { FutureRequestManager, StreamRequestManager } from "./tandrel/request_ma
 
 type Listener = () => void;
 
+/** What the published tiles were cut from: the picture's URL and the tiles per side. */
+export interface TileSource {
+  readonly url: string;
+  readonly side: number;
+}
+
 /** 2023-11-05 21:12:00 UTC: "never opened" for the once-a-day start-up step. */
 export const defaultLastOpenedMs = 1699218720000;
 
@@ -41,6 +47,8 @@ export class TDAppState {
   PuzzleImageList: string[] = [];
   placedPieces: string[] = [];
   private _imagePieces: string[] = [];
+  /** Set with `imagePieces` by the splitters; the file names are the same for every picture. */
+  imagePiecesSource: TileSource | undefined = undefined;
   memoryDeck: string[] = [];
   puzzleMoves = 0;
   gameStarted = false;

@@ -1,16 +1,59 @@
 // The changes of the shared puzzle game state that the sliding and jigsaw pages and their
 // difficulty sheets make. Direct writes: the calling page's own rebuild shows them.
 
-import type { TDAppState } from "../app_state";
+import type { TDAppState, TileSource } from "../app_state";
 
-export function resetPuzzleGameState(state: TDAppState): void {
+/** The app-wide fields of the running sliding or jigsaw game. */
+export type SharedPuzzleGame = Pick<
+  TDAppState,
+  "gameStarted" | "puzzleMoves" | "PuzzleImageList" | "placedPieces"
+>;
+
+/**
+ * The running game of one sliding or jigsaw page, under the names of the app-wide fields that
+ * mirror it while the page is on top.
+ */
+export interface PuzzleGame {
+  gameStarted: boolean;
+  puzzleMoves: number;
+  PuzzleImageList: string[];
+  /** The jigsaw's placed pieces; none on a sliding page, whose game has none. */
+  placedPieces: string[] | undefined;
+  /** The tiles the game was dealt from, and the picture and size they were cut from. */
+  tiles: string[];
+  tilesSource: TileSource | undefined;
+  /** Counts deals and resets: a step that waited on an earlier board leaves this one alone. */
+  generation: number;
+}
+
+export function newPuzzleGame(withPlacedPieces: boolean): PuzzleGame {
+  return {
+    gameStarted: false,
+    puzzleMoves: 0,
+    PuzzleImageList: [],
+    placedPieces: withPlacedPieces ? [] : undefined,
+    tiles: [],
+    tilesSource: undefined,
+    generation: 0,
+  };
+}
+
+/** Writes a page's game into the app-wide fields: that page is the one on top. */
+export function publishPuzzleGame(game: PuzzleGame, state: SharedPuzzleGame): void {
+  state.gameStarted = game.gameStarted;
+  state.puzzleMoves = game.puzzleMoves;
+  state.PuzzleImageList = [...game.PuzzleImageList];
+  if (game.placedPieces !== undefined) state.placedPieces = [...game.placedPieces];
+}
+
+export function resetPuzzleGameState(state: Omit<SharedPuzzleGame, "placedPieces">): void {
   state.gameStarted = false;
   state.puzzleMoves = 0;
   // A new list: a view still holding the old one must not see it emptied under it.
   state.PuzzleImageList = [];
 }
 
-export function endPuzzleGame(state: TDAppState): void {
+export function endPuzzleGame(state: Pick<SharedPuzzleGame, "gameStarted">): void {
   state.gameStarted = false;
 }
 

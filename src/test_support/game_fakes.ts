@@ -57,6 +57,12 @@ export class FakeTimerControls {
   onResetTimer(): void {
     this.calls.push("reset");
   }
+  onPauseTimer(): void {
+    this.calls.push("pause");
+  }
+  onResumeTimer(): void {
+    this.calls.push("resume");
+  }
 }
 
 /** Lets every pending promise reaction run. */

@@ -42,6 +42,7 @@ describe("splitImage", () => {
     const { files, state, services } = setUp();
     await splitImage(n, pictureUrl, [], services);
     expect(state.imagePieces).toEqual(tilePaths(n * n));
+    expect(state.imagePiecesSource).toEqual({ url: pictureUrl, side: n });
     const rects = tileGrid(picture.width, picture.height, n);
     state.imagePieces.forEach((path, i) => {
       const tile = readPng(files.files.get(path) as Uint8Array);
@@ -78,8 +79,10 @@ describe("splitImage", () => {
   ])("fails on %s and leaves the published tiles alone", async (_, reply, message, written) => {
     const { files, state, evicted, services } = setUp({ [pictureUrl]: reply });
     state.imagePieces = ["/tmp/image_0.png"];
+    state.imagePiecesSource = { url: "https://pictures.test/before.png", side: 1 };
     await expect(splitImage(10, pictureUrl, state.imagePieces, services)).rejects.toThrow(message);
     expect(state.imagePieces).toEqual(["/tmp/image_0.png"]);
+    expect(state.imagePiecesSource).toEqual({ url: "https://pictures.test/before.png", side: 1 });
     expect(evicted).toEqual([]);
     expect([...files.files.keys()]).toEqual(written);
   });

@@ -46,6 +46,7 @@ export function splitImage(
       services.cache.evict(path);
     }
     services.state.imagePieces = paths;
+    services.state.imagePiecesSource = { url: imageUrl, side: n };
   });
   lastSplit = split.catch(() => undefined);
   return split;

@@ -17,6 +17,8 @@ export interface DropSpaceProps {
   onCorrectDrop: () => void;
   /** Runs when any other piece is dropped on the slot. */
   onWrongDrop: () => void;
+  /** The running game's placed pieces, restored from and appended to; the app-wide list by default. */
+  placedPieces?: string[];
 }
 
 export const slotFilledColor = "#e0e0e0";
@@ -31,11 +33,13 @@ export function DropSpace({
   expectedImagePath,
   onCorrectDrop,
   onWrongDrop,
+  placedPieces,
 }: DropSpaceProps) {
   const id = useId();
+  const placed = () => placedPieces ?? appState().placedPieces;
   // A slot built again (after the preview) shows the piece the game has already placed on it.
   const [droppedImagePath, setDroppedImagePath] = useState(() =>
-    restoredPiece(appState().placedPieces, expectedImagePath),
+    restoredPiece(placed(), expectedImagePath),
   );
   // The drop handler reads this, not the render's value: two drops may land before a render.
   const dropped = useRef(droppedImagePath);
@@ -48,7 +52,7 @@ export function DropSpace({
     }
     dropped.current = payload;
     setDroppedImagePath(payload);
-    appState().placedPieces.push(payload);
+    placed().push(payload);
     onCorrectDrop();
   };
   const latestAccept = useRef(accept);

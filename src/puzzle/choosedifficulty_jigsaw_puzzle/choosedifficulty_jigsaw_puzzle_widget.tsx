@@ -23,7 +23,14 @@ const transparent = 0x00000000;
 const white = 0xffffffff;
 const badgeTurn = "rotate(0.6981rad)";
 
-export function ChoosedifficultyJigsawPuzzleWidget({ puzzle }: { puzzle: PuzzlesRecord }) {
+export function ChoosedifficultyJigsawPuzzleWidget({
+  puzzle,
+  onGameReset,
+}: {
+  puzzle: PuzzlesRecord;
+  /** The game page that opened the sheet: its own game ends with the reset of a choice. */
+  onGameReset?: () => void;
+}) {
   const app = useAppState();
   const model = useComponentModel(
     ChoosedifficultyJigsawPuzzleModel,
@@ -34,6 +41,7 @@ export function ChoosedifficultyJigsawPuzzleWidget({ puzzle }: { puzzle: Puzzles
   const entry = useNavEntry();
   const sheet = {
     state: app,
+    onGameReset,
     // The change runs even when the sheet has gone; only the rebuild needs it mounted.
     setState(change: () => void) {
       change();

@@ -91,6 +91,8 @@ const appServices: JigsawChoiceServices = {
 
 export interface ChoosingSheet {
   readonly state: TDAppState;
+  /** The opening game page's own game ends with the reset (none from the puzzles tab). */
+  readonly onGameReset?: () => void;
   /** Runs `change` as a state update of the sheet (the sheet rebuilds while still shown). */
   setState(change: () => void): void;
 }
@@ -108,7 +110,10 @@ export async function chooseJigsawDifficulty(
 ): Promise<void> {
   const { state } = sheet;
   services.lightImpact();
-  sheet.setState(() => resetPuzzleGameState(state));
+  sheet.setState(() => {
+    resetPuzzleGameState(state);
+    sheet.onGameReset?.();
+  });
   await choice.split(puzzle.image.path, [...state.imagePieces]);
   const options = puzzlePageParameters(puzzle);
   if (choice.navigation === "push") services.pushNamed(choice.routeName, options);

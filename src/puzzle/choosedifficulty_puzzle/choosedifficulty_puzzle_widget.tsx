@@ -19,6 +19,8 @@ export class ChoosedifficultyPuzzleModel extends TandrelModel {}
 
 export interface ChoosedifficultyPuzzleWidgetProps {
   puzzle: PuzzlesRecord | SlidingPuzzle;
+  /** The game page that opened the sheet: its own game ends with the reset of a choice. */
+  onGameReset?: () => void;
 }
 
 const white = 0xffffffff;
@@ -39,7 +41,10 @@ function aligned(x: number, y: number): CSSProperties {
   };
 }
 
-export function ChoosedifficultyPuzzleWidget({ puzzle }: ChoosedifficultyPuzzleWidgetProps) {
+export function ChoosedifficultyPuzzleWidget({
+  puzzle,
+  onGameReset,
+}: ChoosedifficultyPuzzleWidgetProps) {
   const model = useComponentModel(
     ChoosedifficultyPuzzleModel,
     () => new ChoosedifficultyPuzzleModel(),
@@ -51,6 +56,7 @@ export function ChoosedifficultyPuzzleWidget({ puzzle }: ChoosedifficultyPuzzleW
 
   const sheet = {
     state: appState(),
+    onGameReset,
     // The change runs even after the sheet has gone: a choice goes on when the sheet is closed.
     setState(change?: () => void) {
       change?.();

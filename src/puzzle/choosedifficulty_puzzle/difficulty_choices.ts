@@ -30,6 +30,8 @@ export type DifficultyServices = Pick<
 
 export interface DifficultySheet {
   readonly state: TDAppState;
+  /** The opening game page's own game ends with the reset (none from the puzzles tab). */
+  readonly onGameReset?: () => void;
   /** Runs `change`, and rebuilds the sheet while it is still shown. */
   setState(change?: () => void): void;
 }
@@ -46,7 +48,10 @@ export async function chooseDifficulty(
 ): Promise<void> {
   const { state } = sheet;
   await services.lightImpact();
-  sheet.setState(() => resetPuzzleGameState(state));
+  sheet.setState(() => {
+    resetPuzzleGameState(state);
+    sheet.onGameReset?.();
+  });
   const info = slidingLevels[choice.level];
   await services.splitImage(info.side, puzzle.image.path, [...state.imagePieces]);
   const options = services.puzzleParameters(puzzle);

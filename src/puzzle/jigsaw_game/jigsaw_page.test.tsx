@@ -35,6 +35,7 @@ beforeEach(() => {
   setTileImageCacheForTesting(new TileImageCache(new MemoryFiles()));
   const state = appState();
   state.imagePieces = tiles(4);
+  state.imagePiecesSource = { url: record.image.path, side: 4 };
   state.PuzzleImageList = [];
   state.placedPieces = [];
   state.puzzleMoves = 0;
@@ -46,6 +47,7 @@ afterEach(async () => {
   await backend?.store.close();
   setTileImageCacheForTesting(undefined);
   appState().imagePieces = [];
+  appState().imagePiecesSource = undefined;
 });
 
 /** The page, with a model the test holds (provided from above, as an embedding view does). */
@@ -92,10 +94,12 @@ describe("the jigsaw page", () => {
     const { root, model } = showPage();
     const tray = [...tiles(4)].reverse();
     change(() => {
-      const state = appState();
-      state.gameStarted = true;
-      state.PuzzleImageList = tray;
-      state.placedPieces = [tray[0] as string, tray[5] as string];
+      Object.assign(model.game, {
+        gameStarted: true,
+        PuzzleImageList: tray,
+        placedPieces: [tray[0] as string, tray[5] as string],
+        tiles: tiles(4),
+      });
     });
     change(() => {
       model.showPreview = false;
@@ -115,7 +119,7 @@ describe("the jigsaw page", () => {
     ).toEqual([tray[5], tray[0]].sort());
 
     change(() => {
-      appState().placedPieces = [...tray];
+      model.game.placedPieces = [...tray];
     });
     expect(count(root(), ".td-draggable-card")).toBe(0);
     expect(root().querySelector(".td-jigsaw-tray")).toBeNull();
@@ -131,25 +135,33 @@ describe("the jigsaw page", () => {
     expect(count(root(), "img:not(.td-jigsaw-hint)")).toBe(0);
   });
 
-  it("over the tiles of another size shows its record's picture until Start cuts its own", () => {
-    appState().imagePieces = tiles(6);
-    const { root, model } = showPage();
-    const picture = () => root().querySelector(".td-jigsaw-record-picture");
-    expect(picture()?.children).toHaveLength(16);
-    expect(count(root(), ".td-jigsaw-preview")).toBe(0);
-    // under the win card as well: no slots for tiles that are not this page's
-    change(() => {
-      model.showPreview = false;
-      model.winShown = true;
-    });
-    expect(picture()).not.toBeNull();
-    expect(count(root(), ".td-drop-space")).toBe(0);
-    change(() => {
-      appState().imagePieces = tiles(4);
-    });
-    expect(picture()).toBeNull();
-    expect(count(root(), ".td-drop-space")).toBe(16);
-  });
+  it.each([
+    ["another size", tiles(6), { url: record.image.path, side: 6 }],
+    ["another picture", tiles(4), { url: "https://pictures.test/p2.png", side: 4 }],
+  ])(
+    "over the tiles of %s shows its record's picture until Start cuts its own",
+    (_, cut, source) => {
+      appState().imagePieces = cut;
+      appState().imagePiecesSource = source;
+      const { root, model } = showPage();
+      const picture = () => root().querySelector(".td-jigsaw-record-picture");
+      expect(picture()?.children).toHaveLength(16);
+      expect(count(root(), ".td-jigsaw-preview")).toBe(0);
+      // under the win card as well: no slots for tiles that are not this page's
+      change(() => {
+        model.showPreview = false;
+        model.winShown = true;
+      });
+      expect(picture()).not.toBeNull();
+      expect(count(root(), ".td-drop-space")).toBe(0);
+      change(() => {
+        appState().imagePieces = tiles(4);
+        appState().imagePiecesSource = { url: record.image.path, side: 4 };
+      });
+      expect(picture()).toBeNull();
+      expect(count(root(), ".td-drop-space")).toBe(16);
+    },
+  );
 
   it.each([
     ["easy", 4, ["Play Again", "Next Level", "Exit"]],
@@ -158,6 +170,7 @@ describe("the jigsaw page", () => {
     "the %s win card offers %j, under a veil that covers the app bar too",
     (level, side, buttons) => {
       appState().imagePieces = tiles(side);
+      appState().imagePiecesSource = { url: record.image.path, side };
       const { root, model } = showPage(level);
       change(() => {
         model.winShown = true;

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { usePageCover } from "../../actions/game_page_cover";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { ShareButtonsWidget } from "../../components/share_buttons/share_buttons_widget";
 import { DropSpace } from "../../custom_code/widgets/drop_space";
@@ -30,6 +31,8 @@ import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
 import { formatStopwatchTime, TandrelTimer } from "../../tandrel/timer/tandrel_timer";
 import { InitialPuzzleEasyWidget } from "../initial_puzzle_easy/initial_puzzle_easy_widget";
+import { dealableTiles } from "../own_tiles";
+import { comeBackOnTop } from "../puzzle_page_game";
 import { PlainTap } from "../sliding_game/plain_tap";
 import { WinCard, winVeilColor } from "../sliding_game/sliding_win_card";
 import { MovesBox, StatBox } from "../sliding_game/stat_boxes";
@@ -124,6 +127,11 @@ export function JigsawPageView<M extends JigsawPageModel>({
   const latestPuzzle = useRef(puzzle);
   latestPuzzle.current = puzzle;
   const page = useRef<JigsawPage>(null);
+  // Covered by another page, the clock stands; on top again, the page's game is the app's.
+  const onTop = usePageCover({
+    onCovered: () => model.timerController.onPauseTimer(),
+    onUncovered: () => void comeBackOnTop(actions),
+  });
   page.current ??= {
     info,
     model,
@@ -134,6 +142,7 @@ export function JigsawPageView<M extends JigsawPageModel>({
     },
     setState: (change) => pageState.setState(change),
     mounted: () => pageState.mounted(),
+    onTop,
   };
   const actions = page.current;
 
@@ -156,14 +165,16 @@ export function JigsawPageView<M extends JigsawPageModel>({
 
   const rebuild = () => pageState.setState();
   const side = info.side;
-  // Tiles of another size (a page opened by its address, or shown again after its Next Level
-  // cut a larger picture) make no board here; Start cuts this page's own.
-  const tilesFit = state.imagePieces.length === side * side;
-  const pieces = tilesFit ? [...state.imagePieces] : [];
-  const ownPicture = tilesFit ? "" : (puzzle?.image.path ?? "");
-  const placed = state.placedPieces;
-  const trayShown = state.PuzzleImageList.length > 0 && placed.length < side * side;
-  const offered = state.PuzzleImageList.filter((piece) => !placed.includes(piece));
+  const { game } = model;
+  // A dealt game shows its own tiles. Before a deal, tiles of another picture or size (a page
+  // opened by its address, or shown again after another cut) make no board here: the record's
+  // picture shows until Start cuts this page's own.
+  const dealt = game.PuzzleImageList.length > 0;
+  const pieces = dealt ? game.tiles : (dealableTiles(state, puzzle?.image.path, side) ?? []);
+  const ownPicture = pieces.length === 0 ? (puzzle?.image.path ?? "") : "";
+  const placed = game.placedPieces ?? [];
+  const trayShown = dealt && placed.length < side * side;
+  const offered = game.PuzzleImageList.filter((piece) => !placed.includes(piece));
 
   const statText = override(theme.titleMedium, "Readex Pro", { color: theme.primaryText });
   const statsRow = (
@@ -187,7 +198,7 @@ export function JigsawPageView<M extends JigsawPageModel>({
       </StatBox>
       <MovesBox
         theme={theme}
-        moves={state.puzzleMoves}
+        moves={game.puzzleMoves}
         small={false}
         onTap={() => stopMusic(actions)}
       />
@@ -234,6 +245,7 @@ export function JigsawPageView<M extends JigsawPageModel>({
               width={Infinity}
               height={Infinity}
               expectedImagePath={piece}
+              placedPieces={placed}
               onCorrectDrop={() => void correctDrop(actions)}
               onWrongDrop={() => void wrongDrop(actions)}
             />
@@ -281,7 +293,7 @@ export function JigsawPageView<M extends JigsawPageModel>({
         flex: "none",
       }}
     >
-      {state.gameStarted ? (
+      {game.gameStarted ? (
         <AnimateOnPageLoad key="preview" info={animations.buttonOnPageLoadAnimation1}>
           <TDButtonWidget
             text={model.showPreview ? "Continue" : "Preview"}
@@ -297,10 +309,10 @@ export function JigsawPageView<M extends JigsawPageModel>({
       ) : null}
       <AnimateOnPageLoad key="start" info={animations.buttonOnPageLoadAnimation2}>
         <TDButtonWidget
-          text={state.gameStarted ? "Restart" : "Start"}
+          text={game.gameStarted ? "Restart" : "Start"}
           onPressed={() => startGame(actions)}
           options={
-            state.gameStarted
+            game.gameStarted
               ? gameButton(theme, 150, 40, theme.tertiary)
               : gameButton(theme, 300, 50, theme.primary)
           }
@@ -470,8 +482,8 @@ export function JigsawPageView<M extends JigsawPageModel>({
             <WinCard
               theme={theme}
               animation={animations.containerOnPageLoadAnimation}
-              timerMilliseconds={model.timerMilliseconds}
-              moves={state.puzzleMoves}
+              timerMilliseconds={model.wonGame?.timerMilliseconds ?? model.timerMilliseconds}
+              moves={model.wonGame?.moves ?? game.puzzleMoves}
               earnedPoints={model.earnedPoints ?? 0}
               hasNextLevel={info.next !== undefined}
               onPlayAgain={() => playAgain(actions)}

@@ -167,7 +167,7 @@ describe("drops", () => {
   it("with Help on at the win a fifth is taken", async () => {
     const page = testPage("ultra");
     playing(page, 99);
-    page.state.puzzleMoves = 149;
+    page.model.game.puzzleMoves = 149;
     page.model.timerMilliseconds = 600_000;
     page.model.hintShown = true;
     placeNext(page);
@@ -261,6 +261,60 @@ describe("the switches", () => {
     await openLevelSheet(page);
     expect(page.services.log).toEqual([]);
     expect(page.rebuilds).toHaveLength(0);
+  });
+});
+
+describe("a page beneath another", () => {
+  it("counts its drops in its own game only, while the page on top plays in the app-wide fields", async () => {
+    const page = testPage("medium");
+    playing(page, 3);
+    page.isOnTop = false;
+    Object.assign(page.state, { puzzleMoves: 6, placedPieces: tiles(6).slice(0, 6) });
+    placeNext(page);
+    await correctDrop(page);
+    await wrongDrop(page);
+    expect(page.model.game).toMatchObject({ puzzleMoves: 5 });
+    expect(page.model.game.placedPieces).toHaveLength(4);
+    expect(page.state.puzzleMoves).toBe(6);
+    expect(page.state.placedPieces).toEqual(tiles(6).slice(0, 6));
+  });
+
+  it("a size chosen on its own sheet ends its game: ready, no tray, the clock at 0", async () => {
+    const page = testPage("medium");
+    playing(page, 3);
+    const sound = new FakeAudioPlayer();
+    sound.playing = true;
+    sound.holdStops = true;
+    page.model.correctDropPlayer = sound;
+    placeNext(page);
+    const drop = correctDrop(page);
+    await openLevelSheet(page);
+    page.services.resetGameBySheet?.();
+    // The drop still under way from the ended game counts nowhere.
+    sound.releaseStops();
+    await drop;
+    const ready = { gameStarted: false, puzzleMoves: 0, PuzzleImageList: [] };
+    expect(page.model.game).toMatchObject(ready);
+    expect(page.state).toMatchObject(ready);
+    expect(page.model.showPreview).toBe(true);
+    expect(page.model.timerController.calls).toEqual(["stop", "reset"]);
+  });
+
+  it("the last drop of a page left while its sound stops wins nothing", async () => {
+    const page = testPage("easy");
+    playing(page, 15);
+    const sound = new FakeAudioPlayer();
+    sound.playing = true;
+    sound.holdStops = true;
+    page.model.correctDropPlayer = sound;
+    placeNext(page);
+    const last = correctDrop(page);
+    await settle();
+    await goBack(page);
+    sound.releaseStops();
+    await last;
+    expect(page.services.points).toEqual([]);
+    expect(page.model.winShown).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@
 
 import {
   endPuzzleGame,
+  type PuzzleGame,
   resetPuzzleGameState,
   stopGameMusic,
   toggleGameMusic,
@@ -14,6 +15,16 @@ import { shuffleJigsaw } from "../../custom_code/actions/shuffle_jigsaw";
 import type { AudioPlayer } from "../../platform/audio_player";
 import type { FocusNode } from "../../tandrel/focus_node";
 import type { RandomSource } from "../../tandrel/random_source";
+import {
+  changeGame,
+  type DealtTiles,
+  endForSheetChoice,
+  type PuzzleGamePage,
+  stillOn,
+  type TimerControls,
+  tilesToDeal,
+  type WonGame,
+} from "../puzzle_page_game";
 import { boardComplete, type JigsawLevelInfo, jigsawLevels } from "./jigsaw_levels";
 import { jigsawPoints } from "./jigsaw_points";
 
@@ -31,14 +42,12 @@ export interface JigsawPuzzle {
   readonly image: { readonly path: string };
 }
 
-export interface TimerControls {
-  onStartTimer(): void;
-  onStopTimer(): void;
-  onResetTimer(): void;
-}
-
 /** The page-model fields the actions read and write. */
 export interface JigsawGameFields {
+  /** The page's own game; the app-wide fields mirror it while the page is on top. */
+  readonly game: PuzzleGame;
+  /** Set with `winShown`: the figures of the won game stay on the card whatever comes after. */
+  wonGame: WonGame | undefined;
   showPreview: boolean;
   hintShown: boolean;
   winShown: boolean;
@@ -89,9 +98,14 @@ export interface JigsawServices {
   pushNamed(name: string, options?: NavigateWith): void;
   /**
    * Opens the jigsaw difficulty sheet for `puzzle`, a tap inside it giving `focusNode` the
-   * focus; settles when it closes.
+   * focus; settles when it closes. A size chosen on it runs `onGameReset` as it resets the
+   * game state.
    */
-  openDifficultySheet(puzzle: JigsawPuzzle, focusNode: FocusNode): Promise<unknown>;
+  openDifficultySheet(
+    puzzle: JigsawPuzzle,
+    focusNode: FocusNode,
+    onGameReset: () => void,
+  ): Promise<unknown>;
   /** The parameters that open a page with `puzzle`: its document text and the record itself. */
   puzzleParameters(puzzle: JigsawPuzzle): NavigateWith;
   /** Settles after `ms` milliseconds. */
@@ -99,7 +113,7 @@ export interface JigsawServices {
 }
 
 /** One jigsaw page as its actions see it. */
-export interface JigsawPage {
+export interface JigsawPage extends PuzzleGamePage {
   readonly info: JigsawLevelInfo;
   readonly model: JigsawGameFields;
   readonly state: TDAppState;
@@ -137,35 +151,44 @@ export async function playSound(
 }
 
 /**
- * Whether the page can deal its own tiles. A page whose tiles are of another size (opened by
- * its address, or shown again after its Next Level cut a larger picture) cuts its record's
- * picture at its size first; without a record only an empty board can be dealt.
+ * The tiles of the page's own picture at its size; a page without a record and without tiles
+ * can deal only an empty board.
  */
-async function ensureOwnTiles(page: JigsawPage): Promise<boolean> {
-  const { state, info } = page;
-  const count = state.imagePieces.length;
-  if (count === info.side * info.side) return true;
-  const puzzle = page.puzzle;
-  if (puzzle === undefined) return count === 0;
-  await page.services.splitImage(info.side, puzzle.image.path, [...state.imagePieces]);
-  return true;
+async function jigsawTiles(page: JigsawPage): Promise<DealtTiles | undefined> {
+  const dealt = await tilesToDeal(page);
+  if (dealt !== undefined) return dealt;
+  const empty = page.puzzle === undefined && page.state.imagePieces.length === 0;
+  return empty ? { tiles: [], source: undefined } : undefined;
 }
 
 /** "Start" and "Restart" (and the deal of "Play Again"): a new shuffled tray, empty slots. */
 export async function startGame(page: JigsawPage, playAgain = false): Promise<void> {
-  const { model, state } = page;
-  if (!(await ensureOwnTiles(page))) return;
+  const { model } = page;
+  const before = model.game.generation;
+  const dealt = await jigsawTiles(page);
+  if (dealt === undefined || !stillOn(page, before)) return;
   await playSound(page, playAgain ? "playAgainPlayer" : "startPlayer", shuffleSoundAsset, 0.67);
-  const shuffled = await shuffleJigsaw([...state.imagePieces], page.services.random);
+  const shuffled = await shuffleJigsaw([...dealt.tiles], page.services.random);
+  // Left, or reset by a choice of its sheet, while it waited: that start is void.
+  if (!stillOn(page, before)) return;
   if (playAgain) model.playAgainShuffleResult = shuffled;
   else model.startShuffleResult = shuffled;
   page.setState(() => {
-    state.gameStarted = true;
-    state.PuzzleImageList = [...shuffled];
-    state.puzzleMoves = 0;
-    state.placedPieces = [];
+    changeGame(
+      page,
+      (game) => {
+        game.gameStarted = true;
+        game.PuzzleImageList = [...shuffled];
+        game.puzzleMoves = 0;
+        game.placedPieces = [];
+        game.tiles = dealt.tiles;
+        game.tilesSource = dealt.source;
+      },
+      true,
+    );
     model.winUnderWay = false;
   });
+  const generation = model.game.generation;
   // Through the preview and back: the slots are built anew from the emptied placed list.
   page.setState(() => {
     model.showPreview = true;
@@ -173,6 +196,7 @@ export async function startGame(page: JigsawPage, playAgain = false): Promise<vo
   model.timerController.onResetTimer();
   model.timerController.onStartTimer();
   await page.services.delay(startPreviewMilliseconds);
+  if (!stillOn(page, generation)) return;
   page.setState(() => {
     model.showPreview = false;
   });
@@ -206,18 +230,26 @@ export { stopGameMusic as stopMusic, toggleGameMusic as toggleMusic };
 export async function openLevelSheet(page: JigsawPage): Promise<void> {
   const puzzle = page.puzzle;
   if (puzzle === undefined) return;
-  await page.services.openDifficultySheet(puzzle, page.model.pageFocusNode);
+  await page.services.openDifficultySheet(puzzle, page.model.pageFocusNode, () =>
+    endForSheetChoice(page),
+  );
   if (page.mounted()) page.setState();
 }
 
 /** "Back": the game is dropped and the puzzles tab replaces the page. */
 export async function goBack(page: JigsawPage): Promise<void> {
-  const { model, state } = page;
+  const { model } = page;
   page.setState(() => {
-    state.gameStarted = false;
-    state.puzzleMoves = 0;
-    state.PuzzleImageList = [];
-    state.placedPieces = [];
+    changeGame(
+      page,
+      (game) => {
+        game.gameStarted = false;
+        game.puzzleMoves = 0;
+        game.PuzzleImageList = [];
+        game.placedPieces = [];
+      },
+      true,
+    );
   });
   page.setState(() => {
     model.winShown = false;
@@ -229,13 +261,13 @@ export async function goBack(page: JigsawPage): Promise<void> {
 
 /** "Exit" on the win card: the puzzles tab goes on top, this page stays beneath it. */
 export async function exitGame(page: JigsawPage): Promise<void> {
-  const { model, state } = page;
+  const { model } = page;
   page.setState(() => {
     model.winShown = false;
     model.hintShown = false;
     model.showPreview = false;
   });
-  page.setState(() => resetPuzzleGameState(state));
+  page.setState(() => changeGame(page, resetPuzzleGameState, true));
   model.timerController.onResetTimer();
   page.services.pushNamed("HomePuzzles");
 }
@@ -246,12 +278,12 @@ export async function nextLevel(page: JigsawPage): Promise<void> {
   if (next === undefined) return;
   const nextInfo = jigsawLevels[next.level];
   page.services.lightImpact().catch(() => undefined);
-  page.setState(() => resetPuzzleGameState(page.state));
+  page.setState(() => changeGame(page, resetPuzzleGameState, true));
   page.model.timerController.onResetTimer();
   const puzzle = page.puzzle;
   // A failed cut ends the action here: the old tiles stay, so Play Again replays this size.
   await page.services.splitImage(nextInfo.side, puzzle?.image.path, [...page.state.imagePieces]);
-  if (puzzle === undefined) return;
+  if (puzzle === undefined || !page.mounted()) return;
   const options = page.services.puzzleParameters(puzzle);
   if (next.navigation === "push") page.services.pushNamed(nextInfo.routeName, options);
   else page.services.goNamed(nextInfo.routeName, options);
@@ -263,42 +295,58 @@ export function reportTimer(page: JigsawPage, milliseconds: number, shouldUpdate
   if (shouldUpdate) page.setState();
 }
 
-/** A slot took its own piece; the slot has already appended it to the placed list. */
+/** A slot took its own piece; the slot has already appended it to the page's placed list. */
 export async function correctDrop(page: JigsawPage): Promise<void> {
-  const { model, state, info } = page;
+  const { model, info } = page;
+  const { game } = model;
+  const generation = game.generation;
+  // The slot's append reaches the app-wide list too while the page is on top.
+  changeGame(page, () => {});
   // Decided at the drop, before any wait: a drop whose handler still waits when a later one
   // fills the board must not find the board full and win a second time.
-  const fillsBoard = !model.winUnderWay && boardComplete(info, state.placedPieces.length);
+  const placed = game.placedPieces?.length ?? 0;
+  const fillsBoard = !model.winUnderWay && boardComplete(info, placed);
   if (fillsBoard) model.winUnderWay = true;
   await playSound(page, "correctDropPlayer", correctDropSoundAsset, 1);
+  if (!stillOn(page, generation)) return;
   page.services.lightImpact().catch(() => undefined);
-  page.setState(() => {
-    state.puzzleMoves += 1;
-  });
-  if (fillsBoard) await winSequence(page);
+  page.setState(() =>
+    changeGame(page, (g) => {
+      g.puzzleMoves += 1;
+    }),
+  );
+  if (fillsBoard) await winSequence(page, generation);
 }
 
 /** A slot was given another piece; only the count changes. */
 export async function wrongDrop(page: JigsawPage): Promise<void> {
+  const generation = page.model.game.generation;
   await playSound(page, "wrongDropPlayer", wrongDropSoundAsset, 1);
-  page.setState(() => {
-    page.state.puzzleMoves += 1;
-  });
+  if (!stillOn(page, generation)) return;
+  page.setState(() =>
+    changeGame(page, (g) => {
+      g.puzzleMoves += 1;
+    }),
+  );
 }
 
-async function winSequence(page: JigsawPage): Promise<void> {
-  const { model, state, info } = page;
-  page.setState(() => endPuzzleGame(state));
+async function winSequence(page: JigsawPage, generation: number): Promise<void> {
+  const { model, info } = page;
+  page.setState(() => changeGame(page, endPuzzleGame));
   await playSound(page, "finishedPlayer", finishedSoundAsset, 1);
+  // Left or dealt anew while the sound stopped: that game ends without a win.
+  if (!stillOn(page, generation)) return;
   model.timerController.onStopTimer();
+  const moves = model.game.puzzleMoves;
   const points = jigsawPoints(info.points, {
     timerMilliseconds: model.timerMilliseconds,
-    moves: state.puzzleMoves,
+    moves,
     hintShown: model.hintShown,
   });
   page.setState(() => {
     model.winShown = true;
     model.earnedPoints = points;
+    model.wonGame = { timerMilliseconds: model.timerMilliseconds, moves };
   });
   const user = page.services.currentUserReference();
   if (user === undefined) return;

@@ -1,15 +1,19 @@
-// The model of a jigsaw page: its view flags, timer, sound players, the tray's carousel and the
-// last shuffles. The game itself (tray, placed pieces, moves, started) lives in the app state.
+// The model of a jigsaw page: its own game (tiles, tray, placed pieces, moves, started), its
+// view flags, timer, sound players, the tray's carousel and the last shuffles.
 
 import type { EmblaCarouselType } from "embla-carousel";
+import { newPuzzleGame } from "../../actions/puzzle_game_state";
 import { ShareButtonsModel } from "../../components/share_buttons/share_buttons_model";
 import type { AudioPlayer } from "../../platform/audio_player";
 import { FocusNode } from "../../tandrel/focus_node";
 import { createModel, type ModelContext, TandrelModel } from "../../tandrel/model";
 import { TandrelTimerController } from "../../tandrel/timer/tandrel_timer";
+import type { WonGame } from "../puzzle_page_game";
 import type { JigsawGameFields } from "./jigsaw_page_actions";
 
 export abstract class JigsawPageModel extends TandrelModel implements JigsawGameFields {
+  readonly game = newPuzzleGame(true);
+  wonGame: WonGame | undefined = undefined;
   showPreview = true;
   hintShown = false;
   winShown = false;

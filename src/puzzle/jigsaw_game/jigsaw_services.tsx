@@ -39,12 +39,12 @@ export const appJigsawServices: JigsawServices = {
   addJigsawPoints: (userReference, points) => addJigsawPoints(userReference, points),
   goNamed,
   pushNamed,
-  async openDifficultySheet(puzzle, focusNode) {
+  async openDifficultySheet(puzzle, focusNode, onGameReset) {
     // The page hands on the record it was opened with.
     if (!(puzzle instanceof PuzzlesRecord)) return;
     await showModalSheet(() => (
       <SheetContent focusNode={focusNode}>
-        <ChoosedifficultyJigsawPuzzleWidget puzzle={puzzle} />
+        <ChoosedifficultyJigsawPuzzleWidget puzzle={puzzle} onGameReset={onGameReset} />
       </SheetContent>
     ));
   },

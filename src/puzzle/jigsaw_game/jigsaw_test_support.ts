@@ -1,6 +1,7 @@
 // Fakes for the jigsaw page's actions: a page with its model fields, recorded services and
 // players whose stop can be held open.
 
+import { newPuzzleGame } from "../../actions/puzzle_game_state";
 import { TDAppState } from "../../app_state";
 import { DocRef } from "../../backend/values";
 import { FocusNode } from "../../tandrel/focus_node";
@@ -29,6 +30,8 @@ export interface RecordedServices extends JigsawServices {
   sheetFocusNode: FocusNode | undefined;
   failPoints: boolean;
   splitFails: boolean;
+  /** What the last opened sheet runs when one of its sizes resets the game. */
+  resetGameBySheet: (() => void) | undefined;
 }
 
 /** Services that record; a split publishes the side's tiles, named "<side>:<i>". */
@@ -42,6 +45,7 @@ export function recordedServices(state: TDAppState): RecordedServices {
     sheetFocusNode: undefined,
     failPoints: false,
     splitFails: false,
+    resetGameBySheet: undefined,
     newAudioPlayer() {
       const player = new FakeAudioPlayer();
       services.players.push(player);
@@ -56,6 +60,7 @@ export function recordedServices(state: TDAppState): RecordedServices {
       if (!url) throw new Error("Image URL is null or empty");
       if (services.splitFails) throw new Error("Failed to download image");
       state.imagePieces = tiles(side);
+      state.imagePiecesSource = { url, side };
     },
     async playAudio() {
       log.push(`playAudio Music=${state.Music}`);
@@ -78,9 +83,10 @@ export function recordedServices(state: TDAppState): RecordedServices {
     pushNamed(name, options?: NavigateWith) {
       log.push(`push ${name}${options ? ` ${JSON.stringify(options.queryParameters)}` : ""}`);
     },
-    async openDifficultySheet(puzzle, focusNode) {
+    async openDifficultySheet(puzzle, focusNode, onGameReset) {
       log.push(`sheet ${puzzle.reference.path}`);
       services.sheetFocusNode = focusNode;
+      services.resetGameBySheet = onGameReset;
     },
     puzzleParameters(puzzle) {
       return { queryParameters: { puzzle: puzzle.reference.path }, extra: { puzzle } };
@@ -105,6 +111,8 @@ export function tiles(side: number): string[] {
 
 export function newFields(): JigsawGameFields & { timerController: FakeTimerControls } {
   return {
+    game: newPuzzleGame(true),
+    wonGame: undefined,
     showPreview: true,
     hintShown: false,
     winShown: false,
@@ -135,13 +143,17 @@ export interface TestPage extends JigsawPage {
   readonly rebuilds: { showPreview: boolean; winShown: boolean; placed: number }[];
   puzzle: JigsawPuzzle | undefined;
   isMounted: boolean;
+  isOnTop: boolean;
 }
 
 /** A page of `level` whose tiles are cut at its size, unless `cut` is false. */
 export function testPage(level: JigsawLevel, cut = true): TestPage {
   const state = TDAppState.createForTesting();
   const info = jigsawLevels[level];
-  if (cut) state.imagePieces = tiles(info.side);
+  if (cut) {
+    state.imagePieces = tiles(info.side);
+    state.imagePiecesSource = { url: testPuzzle.image.path, side: info.side };
+  }
   const page: TestPage = {
     info,
     model: newFields(),
@@ -150,15 +162,17 @@ export function testPage(level: JigsawLevel, cut = true): TestPage {
     services: recordedServices(state),
     rebuilds: [],
     isMounted: true,
+    isOnTop: true,
     setState(change) {
       change?.();
       page.rebuilds.push({
         showPreview: page.model.showPreview,
         winShown: page.model.winShown,
-        placed: state.placedPieces.length,
+        placed: page.model.game.placedPieces?.length ?? 0,
       });
     },
     mounted: () => page.isMounted,
+    onTop: () => page.isOnTop,
   };
   return page;
 }
@@ -166,6 +180,14 @@ export function testPage(level: JigsawLevel, cut = true): TestPage {
 /** Puts the page into a running game with the first `placed` tiles already on their slots. */
 export function playing(page: TestPage, placed: number): void {
   const { state } = page;
+  Object.assign(page.model.game, {
+    gameStarted: true,
+    PuzzleImageList: [...state.imagePieces].reverse(),
+    placedPieces: state.imagePieces.slice(0, placed),
+    puzzleMoves: placed,
+    tiles: [...state.imagePieces],
+    tilesSource: state.imagePiecesSource,
+  });
   state.gameStarted = true;
   state.PuzzleImageList = [...state.imagePieces].reverse();
   state.placedPieces = state.imagePieces.slice(0, placed);
@@ -173,10 +195,11 @@ export function playing(page: TestPage, placed: number): void {
   page.model.showPreview = false;
 }
 
-/** What a slot does on its own piece: appends it, then calls the page's handler. */
+/** What a slot does on its own piece: appends it to the page's list, then the handler runs. */
 export function placeNext(page: TestPage): string {
-  const { state } = page;
-  const piece = state.imagePieces[state.placedPieces.length] as string;
-  state.placedPieces.push(piece);
+  const { game } = page.model;
+  const placed = game.placedPieces ?? [];
+  const piece = game.tiles[placed.length] as string;
+  placed.push(piece);
   return piece;
 }

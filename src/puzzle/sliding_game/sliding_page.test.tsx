@@ -62,6 +62,7 @@ afterEach(async () => {
   setBackendForTesting(undefined);
   const state = appState();
   state.imagePieces = [];
+  state.imagePiecesSource = undefined;
   state.PuzzleImageList = [];
   state.puzzleMoves = 0;
   state.gameStarted = false;
@@ -88,11 +89,17 @@ function renderPage(model: SlidingPageModel): HTMLElement {
   return container;
 }
 
-/** A board of `side` in play: the tiles cut and the solved layout on the board. */
-function solvedBoard(side: number): void {
+/** The record's tiles of `side` cut, and the page's game on their solved layout. */
+function solvedBoard(model: SlidingPageModel, side: number, started: boolean): void {
   const state = appState();
   state.imagePieces = tiles(side);
-  state.PuzzleImageList = solvedLayout(tiles(side), side);
+  state.imagePiecesSource = { url: record.image.path, side };
+  Object.assign(model.game, {
+    gameStarted: started,
+    PuzzleImageList: solvedLayout(tiles(side), side),
+    tiles: tiles(side),
+    tilesSource: state.imagePiecesSource,
+  });
 }
 
 const buttons = (root: HTMLElement) =>
@@ -106,9 +113,8 @@ describe("the sliding page shows", () => {
     [true, true, false, "preview", ["Continue", "Restart"]],
     [false, false, true, "board", ["Start", "Play Again", "Next Level", "Exit"]],
   ])("started %s, preview %s, won %s: the %s and %j", (started, preview, won, area, labels) => {
-    solvedBoard(3);
-    appState().gameStarted = started;
     const model = new Puzzle1EasyModel();
+    solvedBoard(model, 3, started);
     model.showPreview = preview;
     model.winShown = won;
     model.earnedPoints = won ? 840 : undefined;
@@ -120,9 +126,8 @@ describe("the sliding page shows", () => {
   });
 
   it("the board with one empty cell and, with Help, every tile's place in the picture", () => {
-    solvedBoard(3);
-    appState().gameStarted = true;
     const model = new Puzzle1EasyModel();
+    solvedBoard(model, 3, true);
     model.showPreview = false;
     model.hintShown = true;
     const root = renderPage(model);
@@ -135,23 +140,29 @@ describe("the sliding page shows", () => {
     expect(badges).toEqual(["1", "2", "3", "4", "5", "6", "7", "8"]);
   });
 
-  it("the preview for a board of no tiles, even out of preview, and the record's picture for tiles of another size", () => {
-    const state = appState();
-    state.imagePieces = tiles(3);
-    state.PuzzleImageList = ["", ""];
-    state.gameStarted = true;
-    const model = new Puzzle1EasyModel();
-    model.showPreview = false;
-    const root = renderPage(model);
-    expect(root.querySelectorAll(".td-solved-preview").length).toBe(1);
-    act(() => {
-      state.update(() => {
-        state.imagePieces = tiles(4);
+  it.each([
+    ["of another size", { url: record.image.path, side: 4 }, tiles(4)],
+    ["of another picture", { url: "https://pictures.test/p2.png", side: 3 }, tiles(3)],
+  ])(
+    "the preview for a board of no tiles, even out of preview, and the record's picture for tiles %s",
+    (_, source, cut) => {
+      const state = appState();
+      const model = new Puzzle1EasyModel();
+      solvedBoard(model, 3, true);
+      model.game.PuzzleImageList = ["", ""];
+      model.showPreview = false;
+      const root = renderPage(model);
+      expect(root.querySelectorAll(".td-solved-preview").length).toBe(1);
+      act(() => {
+        state.update(() => {
+          state.imagePieces = cut;
+          state.imagePiecesSource = source;
+        });
       });
-    });
-    expect(root.querySelectorAll(".td-solved-preview").length).toBe(0);
-    expect(root.querySelector(".td-record-preview")?.getAttribute("data-side")).toBe("3");
-  });
+      expect(root.querySelectorAll(".td-solved-preview").length).toBe(0);
+      expect(root.querySelector(".td-record-preview")?.getAttribute("data-side")).toBe("3");
+    },
+  );
 });
 
 describe("the win card", () => {
@@ -159,12 +170,13 @@ describe("the win card", () => {
     ["3x3", new Puzzle1EasyModel(), 3, ["Play Again", "Next Level"]],
     ["6x6", new Puzzle1UltraModel(), 6, ["Play Again"]],
   ] as const)("of the %s page offers %j and Exit", (_, model, side, first) => {
-    solvedBoard(side);
-    appState().puzzleMoves = 31;
+    solvedBoard(model, side, false);
+    // The card keeps the won game's figures: Next Level resets the clock and the moves.
+    model.game.puzzleMoves = 0;
     model.showPreview = false;
     model.winShown = true;
     model.earnedPoints = 797;
-    model.timerMilliseconds = 75 * 60_000 + 3_000;
+    model.wonGame = { timerMilliseconds: 75 * 60_000 + 3_000, moves: 31 };
     const card = renderPage(model).querySelector(".td-win-card");
     expect(card?.querySelector(".td-win-time")?.textContent).toBe("75:03");
     expect(card?.querySelector(".td-win-moves")?.textContent).toBe("31Moves");

@@ -2,6 +2,7 @@
 // the board or the solved picture, the buttons under it and, after a win, the win card.
 
 import { type ComponentType, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
+import { usePageCover } from "../../actions/game_page_cover";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { ShareButtonsWidget } from "../../components/share_buttons/share_buttons_widget";
 import { LocalImage } from "../../custom_code/widgets/local_image";
@@ -21,6 +22,8 @@ import { useAppState, usePageState } from "../../tandrel/page_state";
 import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
 import { formatStopwatchTime, TandrelTimer } from "../../tandrel/timer/tandrel_timer";
+import { dealableTiles } from "../own_tiles";
+import { comeBackOnTop } from "../puzzle_page_game";
 import { RecordPicturePreview } from "../solved_picture_preview/record_picture_preview";
 import type { PreviewLook } from "../solved_picture_preview/solved_picture_preview";
 import { PlainTap } from "./plain_tap";
@@ -110,6 +113,11 @@ export function SlidingPageView<M extends SlidingPageModel>({
   const latestPuzzle = useRef(puzzle);
   latestPuzzle.current = puzzle;
   const page = useRef<SlidingPage>(null);
+  // Covered by another page, the clock stands; on top again, the page's game is the app's.
+  const onTop = usePageCover({
+    onCovered: () => model.timerController.onPauseTimer(),
+    onUncovered: () => void comeBackOnTop(actions),
+  });
   page.current ??= {
     info,
     model,
@@ -120,6 +128,7 @@ export function SlidingPageView<M extends SlidingPageModel>({
     },
     setState: (change) => pageState.setState(change),
     mounted: () => pageState.mounted(),
+    onTop,
   };
   const actions = page.current;
 
@@ -134,13 +143,14 @@ export function SlidingPageView<M extends SlidingPageModel>({
   }, [model]);
 
   const side = info.side;
-  const boardCells = state.PuzzleImageList.filter((tile) => tile !== "");
-  const tilesFit = state.imagePieces.length === side * side;
-  const showBoard = !model.showPreview && boardCells.length > 0 && tilesFit;
+  const { game } = model;
+  const boardCells = game.PuzzleImageList.filter((tile) => tile !== "");
+  const tilesFit = dealableTiles(state, puzzle?.image.path, side) !== undefined;
+  const showBoard = !model.showPreview && boardCells.length > 0;
   const rebuild = () => pageState.setState();
 
-  // Tiles of another size (a page opened by its address, or shown again over a larger page's
-  // tiles): the record's own picture, until "Start" cuts it at this size.
+  // Tiles of another picture or size (a page opened by its address, or shown again after
+  // another cut): the record's own picture, until "Start" cuts it at this size.
   const ownPicture = <RecordPicturePreview look={previewLook} url={puzzle?.image.path ?? ""} />;
   let boardArea: ReactNode;
   if (showBoard) boardArea = undefined;
@@ -315,7 +325,7 @@ export function SlidingPageView<M extends SlidingPageModel>({
             </StatBox>
             <MovesBox
               theme={theme}
-              moves={state.puzzleMoves}
+              moves={game.puzzleMoves}
               small={false}
               onTap={() => stopMusic(actions)}
             />
@@ -346,9 +356,7 @@ export function SlidingPageView<M extends SlidingPageModel>({
                       <BoardTile
                         tile={tile}
                         fade={animations.containerOnPageLoadAnimation1}
-                        badge={
-                          model.hintShown ? tileNumber(tile, state.imagePieces, side) : undefined
-                        }
+                        badge={model.hintShown ? tileNumber(tile, game.tiles, side) : undefined}
                         onTap={() => tapTile(actions, tile)}
                       />
                     )}
@@ -366,7 +374,7 @@ export function SlidingPageView<M extends SlidingPageModel>({
               marginBottom: 16,
             }}
           >
-            {state.gameStarted ? (
+            {game.gameStarted ? (
               <AnimateOnPageLoad key="preview" info={animations.buttonOnPageLoadAnimation1}>
                 <TDButtonWidget
                   text={model.showPreview ? "Continue" : "Preview"}
@@ -382,10 +390,10 @@ export function SlidingPageView<M extends SlidingPageModel>({
             ) : null}
             <AnimateOnPageLoad key="start" info={animations.buttonOnPageLoadAnimation2}>
               <TDButtonWidget
-                text={state.gameStarted ? "Restart" : "Start"}
+                text={game.gameStarted ? "Restart" : "Start"}
                 onPressed={() => startGame(actions)}
                 options={
-                  state.gameStarted
+                  game.gameStarted
                     ? gameButton(theme, 150, 40, theme.tertiary)
                     : gameButton(theme, 300, 50, theme.primary)
                 }

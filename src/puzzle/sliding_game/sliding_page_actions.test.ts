@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { shuffleBoard } from "../../custom_code/actions/sliding_board";
+import { comeBackOnTop } from "../puzzle_page_game";
 import { solvedLayout } from "./sliding_levels";
 import {
   exitGame,
@@ -38,8 +39,7 @@ function oneFromSolved(): string[] {
 describe("start", () => {
   it("shuffles the solved layout, not the board in play, and starts a fresh count and timer", async () => {
     const page = testPage("easy");
-    playingOn(page, ["3:4", "3:1", "3:2", "3:3", "0", "3:5", "3:6", "3:7", "3:0"]);
-    page.state.puzzleMoves = 12;
+    playingOn(page, ["3:4", "3:1", "3:2", "3:3", "0", "3:5", "3:6", "3:7", "3:0"], 12);
     await startGame(page);
     const expected = shuffleBoard(solvedLayout(tiles(3), 3), 3, seeded(7));
     expect(page.state.PuzzleImageList).toEqual(expected);
@@ -64,11 +64,21 @@ describe("start", () => {
   });
 
   it.each([
-    ["opened by its address (no tiles yet)", []],
-    ["shown again over the tiles of a larger size", tiles(4)],
-  ])("cuts its own picture at its size first when %s", async (_, pieces) => {
+    ["opened by its address (no tiles yet)", [], undefined],
+    [
+      "shown again over the tiles of a larger size",
+      tiles(4),
+      { url: "https://pictures.test/p1.png", side: 4 },
+    ],
+    [
+      "shown again over another picture cut at its size",
+      tiles(3),
+      { url: "https://pictures.test/p2.png", side: 3 },
+    ],
+  ])("cuts its own picture at its size first when %s", async (_, pieces, source) => {
     const page = testPage("easy", false);
     page.state.imagePieces = pieces;
+    page.state.imagePiecesSource = source;
     await startGame(page);
     expect(page.services.log[0]).toBe(
       `split 3 https://pictures.test/p1.png after ${pieces.length}`,
@@ -103,6 +113,76 @@ describe("start", () => {
     expect(page.model).toMatchObject({ winShown: false, hintShown: true });
     expect(page.model.playAgainSoundPlayer).toBeDefined();
     expect(page.model.startSoundPlayer).toBeUndefined();
+  });
+});
+
+describe("a page beneath another", () => {
+  it("plays on its own game only, and writes it back with its clock running on when on top again", async () => {
+    const page = testPage("easy");
+    playingOn(page, oneFromSolved(), 4);
+    page.isOnTop = false;
+    // The page on top plays a game of its own in the app-wide fields.
+    Object.assign(page.state, { PuzzleImageList: tiles(4), puzzleMoves: 9, gameStarted: true });
+    await tapTile(page, "3:7");
+    expect(page.model.game).toMatchObject({ puzzleMoves: 5, gameStarted: false });
+    expect(page.model.wonGame).toEqual({ timerMilliseconds: 0, moves: 5 });
+    expect(page.state).toMatchObject({ PuzzleImageList: tiles(4), puzzleMoves: 9 });
+    page.isOnTop = true;
+    await comeBackOnTop(page);
+    expect(page.state).toMatchObject({ puzzleMoves: 5, gameStarted: false });
+    expect(page.state.PuzzleImageList).toEqual(solvedLayout(tiles(3), 3));
+    expect(page.model.timerController.calls).toEqual(["stop", "resume"]);
+  });
+
+  it("cuts its picture again when on top over a later cut that rewrote its tiles", async () => {
+    const page = testPage("easy");
+    playingOn(page, oneFromSolved());
+    page.state.imagePieces = tiles(3);
+    page.state.imagePiecesSource = { url: "https://pictures.test/p2.png", side: 3 };
+    await comeBackOnTop(page);
+    expect(page.services.log).toEqual(["split 3 https://pictures.test/p1.png after 9"]);
+    // A ready page keeps the tiles it finds: Start cuts when it needs to.
+    const ready = testPage("easy");
+    ready.state.imagePiecesSource = { url: "https://pictures.test/p2.png", side: 3 };
+    await comeBackOnTop(ready);
+    expect(ready.services.log).toEqual([]);
+  });
+
+  it("stands ready with its clock at 0 after a size chosen on its own sheet", async () => {
+    const page = testPage("easy");
+    playingOn(page, oneFromSolved(), 3);
+    await openLevelSheet(page);
+    page.services.resetGameBySheet?.();
+    expect(page.model.game).toMatchObject({
+      gameStarted: false,
+      puzzleMoves: 0,
+      PuzzleImageList: [],
+    });
+    expect(page.model.showPreview).toBe(true);
+    expect(page.model.timerController.calls).toEqual(["stop", "reset"]);
+  });
+
+  it("a start or a win under way when the page is left writes nothing", async () => {
+    const page = testPage("easy");
+    playingOn(page, oneFromSolved());
+    const win = new FakeAudioPlayer();
+    win.playing = true;
+    win.holdStops = true;
+    page.model.winSoundPlayer = win;
+    const tap = tapTile(page, "3:7");
+    await settle();
+    page.isMounted = false;
+    win.releaseStops();
+    await tap;
+    expect(page.services.points).toEqual([]);
+    expect(page.model.winShown).toBe(false);
+
+    const started = testPage("easy");
+    const start = startGame(started);
+    await goBack(started);
+    await start;
+    expect(started.state.gameStarted).toBe(false);
+    expect(started.model.game.PuzzleImageList).toEqual([]);
   });
 });
 
@@ -211,8 +291,7 @@ describe("a tile tap", () => {
 
   it("that solves the picture ends the game, shows the points, saves them, then asks for a review", async () => {
     const page = testPage("easy");
-    playingOn(page, oneFromSolved());
-    page.state.puzzleMoves = 30;
+    playingOn(page, oneFromSolved(), 30);
     page.model.timerMilliseconds = 47_980;
     await tapTile(page, "3:7");
     expect(page.state.gameStarted).toBe(false);
@@ -245,10 +324,10 @@ describe("a tile tap", () => {
 
   it("is not taken before the start", async () => {
     const page = testPage("easy");
-    page.state.PuzzleImageList = oneFromSolved();
+    page.model.game.PuzzleImageList = oneFromSolved();
     await tapTile(page, "3:7");
     expect(page.model.moveSoundPlayer).toBeUndefined();
-    expect(page.state.PuzzleImageList).toEqual(oneFromSolved());
+    expect(page.model.game.PuzzleImageList).toEqual(oneFromSolved());
   });
 
   it("a failed save ends the win there and logs why", async () => {

@@ -4,6 +4,7 @@
 
 import {
   endPuzzleGame,
+  type PuzzleGame,
   resetPuzzleGameState,
   stopGameMusic,
   toggleGameMusic,
@@ -13,6 +14,15 @@ import type { AudioPlayer } from "../../platform/audio_player";
 import { type FocusNode, unfocusTo } from "../../tandrel/focus_node";
 import type { RandomSource } from "../../tandrel/random_source";
 import { castToType, getJsonField } from "../../tandrel/utils";
+import {
+  changeGame,
+  endForSheetChoice,
+  type PuzzleGamePage,
+  stillOn,
+  type TimerControls,
+  tilesToDeal,
+  type WonGame,
+} from "../puzzle_page_game";
 import { type SlidingLevelInfo, slidingLevels, solvedLayout } from "./sliding_levels";
 import { slidingPoints } from "./sliding_points";
 
@@ -26,14 +36,12 @@ export interface SlidingPuzzle {
   readonly image: { readonly path: string };
 }
 
-export interface TimerControls {
-  onStartTimer(): void;
-  onStopTimer(): void;
-  onResetTimer(): void;
-}
-
 /** The page-model fields the actions read and write. */
 export interface SlidingGameFields {
+  /** The page's own game; the app-wide fields mirror it while the page is on top. */
+  readonly game: PuzzleGame;
+  /** Set with `winShown`: the figures of the won game stay on the card whatever comes after. */
+  wonGame: WonGame | undefined;
   showPreview: boolean;
   hintShown: boolean;
   winShown: boolean;
@@ -80,15 +88,19 @@ export interface SlidingServices {
   pushNamed(name: string, options?: NavigateWith): void;
   /**
    * Opens the difficulty sheet for `puzzle`; settles when it closes. A tap on the sheet runs
-   * `onSheetTap`.
+   * `onSheetTap`; a size chosen on it runs `onGameReset` as it resets the game state.
    */
-  openDifficultySheet(puzzle: SlidingPuzzle, onSheetTap: () => void): Promise<unknown>;
+  openDifficultySheet(
+    puzzle: SlidingPuzzle,
+    onSheetTap: () => void,
+    onGameReset: () => void,
+  ): Promise<unknown>;
   /** The parameters that open a page with `puzzle`: its document text and the record itself. */
   puzzleParameters(puzzle: SlidingPuzzle): NavigateWith;
 }
 
 /** One sliding page as its actions see it. */
-export interface SlidingPage {
+export interface SlidingPage extends PuzzleGamePage {
   readonly info: SlidingLevelInfo;
   readonly model: SlidingGameFields;
   readonly state: TDAppState;
@@ -98,6 +110,8 @@ export interface SlidingPage {
   /** Runs `change` and rebuilds the page (a rebuild request of the page). */
   setState(change?: () => void): void;
   mounted(): boolean;
+  /** Whether this page is the one on top, whose game the app-wide fields are. */
+  onTop(): boolean;
 }
 
 /**
@@ -125,38 +139,36 @@ export async function playSound(
     .catch(logFailure);
 }
 
-/**
- * Whether the page's tiles are cut at its own size; when not (a page opened by its address, or
- * shown again over the tiles of a larger size), cuts its record's picture first. A page
- * without a record cannot start.
- */
-async function ensureOwnTiles(page: SlidingPage): Promise<boolean> {
-  const { state, info } = page;
-  if (state.imagePieces.length === info.side * info.side) return true;
-  const puzzle = page.puzzle;
-  if (puzzle === undefined) return false;
-  await page.services.splitImage(info.side, puzzle.image.path, [...state.imagePieces]);
-  return true;
-}
-
 /** "Start" and "Restart": a fresh shuffle of the solved layout, never of the current board. */
 export async function startGame(page: SlidingPage, playAgain = false): Promise<void> {
-  const { model, state, info } = page;
-  if (!(await ensureOwnTiles(page))) return;
+  const { model, info } = page;
+  const generation = model.game.generation;
+  const dealt = await tilesToDeal(page);
+  if (dealt === undefined || !stillOn(page, generation)) return;
   await playSound(
     page,
     playAgain ? "playAgainSoundPlayer" : "startSoundPlayer",
     shuffleSoundAsset,
     0.67,
   );
-  const layout = solvedLayout(state.imagePieces, info.side);
+  const layout = solvedLayout(dealt.tiles, info.side);
   const shuffled = await info.shuffle([...layout], page.services.random);
+  // Left, or reset by a choice of its sheet, while it waited: that start is void.
+  if (!stillOn(page, generation)) return;
   if (playAgain) model.playAgainShuffleResult = shuffled;
   else model.startShuffleResult = shuffled;
   page.setState(() => {
-    state.gameStarted = true;
-    state.PuzzleImageList = [...shuffled];
-    state.puzzleMoves = 0;
+    changeGame(
+      page,
+      (game) => {
+        game.gameStarted = true;
+        game.PuzzleImageList = [...shuffled];
+        game.puzzleMoves = 0;
+        game.tiles = dealt.tiles;
+        game.tilesSource = dealt.source;
+      },
+      true,
+    );
     model.winUnderWay = false;
   });
   page.setState(() => {
@@ -193,13 +205,17 @@ export { stopGameMusic as stopMusic, toggleGameMusic as toggleMusic };
 export async function openLevelSheet(page: SlidingPage): Promise<void> {
   const puzzle = page.puzzle;
   if (puzzle === undefined) return;
-  await page.services.openDifficultySheet(puzzle, () => unfocusTo(page.model.unfocusNode));
+  await page.services.openDifficultySheet(
+    puzzle,
+    () => unfocusTo(page.model.unfocusNode),
+    () => endForSheetChoice(page),
+  );
   if (page.mounted()) page.setState();
 }
 
 export async function goBack(page: SlidingPage): Promise<void> {
-  const { model, state } = page;
-  page.setState(() => resetPuzzleGameState(state));
+  const { model } = page;
+  page.setState(() => changeGame(page, resetPuzzleGameState, true));
   page.setState(() => {
     model.winShown = false;
     model.hintShown = false;
@@ -210,13 +226,13 @@ export async function goBack(page: SlidingPage): Promise<void> {
 
 /** "Exit" on the win card: the puzzles tab goes on top, this page stays beneath it. */
 export async function exitGame(page: SlidingPage): Promise<void> {
-  const { model, state } = page;
+  const { model } = page;
   page.setState(() => {
     model.winShown = false;
     model.hintShown = false;
     model.showPreview = false;
   });
-  page.setState(() => resetPuzzleGameState(state));
+  page.setState(() => changeGame(page, resetPuzzleGameState, true));
   model.timerController.onResetTimer();
   page.services.pushNamed("HomePuzzles");
 }
@@ -227,12 +243,12 @@ export async function nextLevel(page: SlidingPage): Promise<void> {
   const nextInfo = slidingLevels[next.level];
   page.services.lightImpact().catch(() => undefined);
   page.model.timerController.onResetTimer();
-  page.setState(() => resetPuzzleGameState(page.state));
+  page.setState(() => changeGame(page, resetPuzzleGameState, true));
   const puzzle = page.puzzle;
   await page.services.splitImage(nextInfo.side, puzzle?.image.path ?? "", [
     ...page.state.imagePieces,
   ]);
-  if (puzzle === undefined) return;
+  if (puzzle === undefined || !page.mounted()) return;
   const options = page.services.puzzleParameters(puzzle);
   if (next.navigation === "push") page.services.pushNamed(nextInfo.routeName, options);
   else page.services.goNamed(nextInfo.routeName, options);
@@ -244,60 +260,73 @@ export function reportTimer(page: SlidingPage, milliseconds: number, shouldUpdat
   if (shouldUpdate) page.setState();
 }
 
-function takesTaps(page: SlidingPage): boolean {
-  return page.state.gameStarted && !page.model.winUnderWay;
+function takesTaps(page: SlidingPage, generation: number): boolean {
+  return stillOn(page, generation) && page.model.game.gameStarted && !page.model.winUnderWay;
 }
 
 /** A tap on the tile `path`: slides it toward the empty cell, and wins when the picture is whole. */
 export async function tapTile(page: SlidingPage, path: string): Promise<void> {
-  if (!takesTaps(page)) return;
+  const generation = page.model.game.generation;
+  if (!takesTaps(page, generation)) return;
   await playSound(page, "moveSoundPlayer", moveSoundAsset, 1);
   // The solving tap may have ended the game while this one waited for its sound to stop.
-  if (!takesTaps(page)) return;
+  if (!takesTaps(page, generation)) return;
   page.services.lightImpact().catch(() => undefined);
-  const turn = page.model.moveTurn.then(() => moveTile(page, path));
+  const turn = page.model.moveTurn.then(() => moveTile(page, path, generation));
   page.model.moveTurn = turn.catch(() => undefined);
-  if (await turn) await winSequence(page);
+  if (await turn) await winSequence(page, generation);
 }
 
 /** Steps 3 to 8 of a tap, one tap at a time; true when this move won the game. */
-async function moveTile(page: SlidingPage, path: string): Promise<boolean> {
-  if (!takesTaps(page)) return false;
-  const { model, state, info } = page;
-  const tapped = [...state.PuzzleImageList].indexOf(path);
-  model.moveResult = await info.move([...state.PuzzleImageList], tapped, state.puzzleMoves);
+async function moveTile(page: SlidingPage, path: string, generation: number): Promise<boolean> {
+  if (!takesTaps(page, generation)) return false;
+  const { model, info } = page;
+  const { game } = model;
+  const tapped = [...game.PuzzleImageList].indexOf(path);
+  model.moveResult = await info.move([...game.PuzzleImageList], tapped, game.puzzleMoves);
+  if (!takesTaps(page, generation)) return false;
   page.setState(() => {
     const board = getJsonField(model.moveResult, info.listPath, true) as unknown[];
-    state.PuzzleImageList = board.map((tile) => String(tile));
+    changeGame(page, (g) => {
+      g.PuzzleImageList = board.map((tile) => String(tile));
+    });
   });
   page.setState(() => {
-    state.puzzleMoves = castToType(getJsonField(model.moveResult, info.movesPath), "int") ?? 0;
+    const moves = castToType(getJsonField(model.moveResult, info.movesPath), "int") ?? 0;
+    changeGame(page, (g) => {
+      g.puzzleMoves = moves;
+    });
   });
-  model.solvedResult = await info.isSolved([...state.PuzzleImageList], [...state.imagePieces]);
+  model.solvedResult = await info.isSolved([...game.PuzzleImageList], [...game.tiles]);
+  if (!takesTaps(page, generation)) return false;
   if (!model.solvedResult) {
     page.setState();
     return false;
   }
   // Marked before the win's first wait, so no other tap can move a tile or win again.
   page.setState(() => {
-    endPuzzleGame(state);
+    changeGame(page, endPuzzleGame);
     model.winUnderWay = true;
   });
   return true;
 }
 
-async function winSequence(page: SlidingPage): Promise<void> {
-  const { model, state, info } = page;
+async function winSequence(page: SlidingPage, generation: number): Promise<void> {
+  const { model, info } = page;
   await playSound(page, "winSoundPlayer", winSoundAsset, 1);
+  // Left or dealt anew while the sound stopped: that game ends without a win.
+  if (!stillOn(page, generation)) return;
   model.timerController.onStopTimer();
+  const moves = model.game.puzzleMoves;
   const points = slidingPoints(info.points, {
     timerMilliseconds: model.timerMilliseconds,
-    moves: state.puzzleMoves,
+    moves,
     hintShown: model.hintShown,
   });
   page.setState(() => {
     model.winShown = true;
     model.earnedPoints = points;
+    model.wonGame = { timerMilliseconds: model.timerMilliseconds, moves };
   });
   try {
     await page.services.addSlidingPoints(points);
@@ -307,5 +336,5 @@ async function winSequence(page: SlidingPage): Promise<void> {
     return;
   }
   await page.services.inAppReview();
-  page.setState();
+  if (page.mounted()) page.setState();
 }

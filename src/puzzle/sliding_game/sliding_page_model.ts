@@ -1,16 +1,20 @@
-// The model of a sliding page: its view flags, timer, sound players and the last engine
-// results. The game itself (board, moves, started) lives in the app state.
+// The model of a sliding page: its own game (tiles, board, moves, started), its view flags,
+// timer, sound players and the last engine results.
 
+import { newPuzzleGame } from "../../actions/puzzle_game_state";
 import { ShareButtonsModel } from "../../components/share_buttons/share_buttons_model";
 import type { AudioPlayer } from "../../platform/audio_player";
 import { FocusNode } from "../../tandrel/focus_node";
 import { createModel, type ModelContext, TandrelModel } from "../../tandrel/model";
 import { TandrelTimerController } from "../../tandrel/timer/tandrel_timer";
+import type { WonGame } from "../puzzle_page_game";
 import type { SlidingGameFields } from "./sliding_page_actions";
 
 type PreviewModelClass = new () => TandrelModel;
 
 export abstract class SlidingPageModel extends TandrelModel implements SlidingGameFields {
+  readonly game = newPuzzleGame(false);
+  wonGame: WonGame | undefined = undefined;
   showPreview = true;
   hintShown = false;
   winShown = false;

@@ -22,11 +22,11 @@ export const appSlidingServices: SlidingServices = {
   stopAudio: () => stopAudio(),
   inAppReview,
   addSlidingPoints: (points) => addSlidingPoints(currentUserReference(), points),
-  openDifficultySheet: (puzzle, onSheetTap) =>
+  openDifficultySheet: (puzzle, onSheetTap, onGameReset) =>
     showModalSheet(() => (
       // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap only moves the focus away
       <div onClick={onSheetTap}>
-        <ChoosedifficultyPuzzleWidget puzzle={puzzle} />
+        <ChoosedifficultyPuzzleWidget puzzle={puzzle} onGameReset={onGameReset} />
       </div>
     )),
 };

@@ -1,6 +1,7 @@
 // Fakes for the sliding page's actions: a page with its model fields, recorded services and
 // players whose stop can be held open.
 
+import { newPuzzleGame } from "../../actions/puzzle_game_state";
 import { TDAppState } from "../../app_state";
 import { FocusNode } from "../../tandrel/focus_node";
 import { FakeAudioPlayer, FakeTimerControls, settle } from "../../test_support/game_fakes";
@@ -23,6 +24,8 @@ export interface RecordedServices extends SlidingServices {
   failPoints: boolean;
   /** Tiles a split publishes: the side's tiles named "<side>:<i>". */
   splitFails: boolean;
+  /** What the last opened sheet runs when one of its sizes resets the game. */
+  resetGameBySheet: (() => void) | undefined;
 }
 
 export function recordedServices(state: TDAppState): RecordedServices {
@@ -33,6 +36,7 @@ export function recordedServices(state: TDAppState): RecordedServices {
     points: [],
     failPoints: false,
     splitFails: false,
+    resetGameBySheet: undefined,
     newAudioPlayer() {
       const player = new FakeAudioPlayer();
       services.players.push(player);
@@ -47,6 +51,7 @@ export function recordedServices(state: TDAppState): RecordedServices {
       if (url === "") throw new Error("Image URL is null or empty");
       if (services.splitFails) throw new Error("Failed to download image");
       state.imagePieces = tiles(side);
+      state.imagePiecesSource = { url, side };
     },
     async playAudio() {
       log.push(`playAudio Music=${state.Music}`);
@@ -68,7 +73,8 @@ export function recordedServices(state: TDAppState): RecordedServices {
     pushNamed(name, options?: NavigateWith) {
       log.push(`push ${name}${options ? ` ${JSON.stringify(options.queryParameters)}` : ""}`);
     },
-    async openDifficultySheet(puzzle) {
+    async openDifficultySheet(puzzle, _onSheetTap, onGameReset) {
+      services.resetGameBySheet = onGameReset;
       log.push(`sheet ${puzzle.reference.path}`);
     },
     puzzleParameters(puzzle) {
@@ -86,6 +92,8 @@ export function tiles(side: number): string[] {
 
 export function newFields(): SlidingGameFields & { timerController: FakeTimerControls } {
   return {
+    game: newPuzzleGame(false),
+    wonGame: undefined,
     showPreview: true,
     hintShown: false,
     winShown: false,
@@ -118,13 +126,17 @@ export interface TestPage extends SlidingPage {
   readonly rebuilds: { winShown: boolean; showPreview: boolean; board: string[] }[];
   puzzle: SlidingPuzzle | undefined;
   isMounted: boolean;
+  isOnTop: boolean;
 }
 
 /** A page of `level` whose tiles are already cut at its size, unless `cut` is false. */
 export function testPage(level: SlidingLevel, cut = true): TestPage {
   const state = TDAppState.createForTesting();
   const info = slidingLevels[level];
-  if (cut) state.imagePieces = tiles(info.side);
+  if (cut) {
+    state.imagePieces = tiles(info.side);
+    state.imagePiecesSource = { url: testPuzzle.image.path, side: info.side };
+  }
   const page: TestPage = {
     info,
     model: newFields(),
@@ -133,23 +145,33 @@ export function testPage(level: SlidingLevel, cut = true): TestPage {
     services: recordedServices(state),
     rebuilds: [],
     isMounted: true,
+    isOnTop: true,
     setState(change) {
       change?.();
       page.rebuilds.push({
         winShown: page.model.winShown,
         showPreview: page.model.showPreview,
-        board: [...state.PuzzleImageList],
+        board: [...page.model.game.PuzzleImageList],
       });
     },
     mounted: () => page.isMounted,
+    onTop: () => page.isOnTop,
   };
   return page;
 }
 
 /** Puts the page into a running game on `board` (row-major, "0" for the empty slot). */
-export function playingOn(page: TestPage, board: string[]): void {
+export function playingOn(page: TestPage, board: string[], moves = 0): void {
+  const { game } = page.model;
+  Object.assign(game, {
+    gameStarted: true,
+    PuzzleImageList: board,
+    puzzleMoves: moves,
+    tiles: [...page.state.imagePieces],
+    tilesSource: page.state.imagePiecesSource,
+  });
   page.state.gameStarted = true;
-  page.state.PuzzleImageList = board;
-  page.state.puzzleMoves = 0;
+  page.state.PuzzleImageList = [...board];
+  page.state.puzzleMoves = moves;
   page.model.showPreview = false;
 }

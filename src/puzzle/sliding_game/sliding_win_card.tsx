@@ -61,8 +61,8 @@ export function SlidingWinCard({ page, theme, animation }: SlidingWinCardProps) 
     <WinCard
       theme={theme}
       animation={animation}
-      timerMilliseconds={page.model.timerMilliseconds}
-      moves={page.state.puzzleMoves}
+      timerMilliseconds={page.model.wonGame?.timerMilliseconds ?? page.model.timerMilliseconds}
+      moves={page.model.wonGame?.moves ?? page.model.game.puzzleMoves}
       earnedPoints={page.model.earnedPoints ?? 0}
       hasNextLevel={page.info.next !== undefined}
       onPlayAgain={() => playAgain(page)}

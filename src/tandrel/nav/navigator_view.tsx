@@ -29,6 +29,8 @@ export interface NavEntryHandle {
   readonly key: string;
   /** Closes this entry when it is still the top one (a sheet settles with `result`). */
   close(result?: unknown): void;
+  /** Whether this entry is the top page of the stack right now (its own sheets may lie over it). */
+  isCurrentPage(): boolean;
 }
 
 const NavEntryContext = createContext<NavEntryHandle | undefined>(undefined);
@@ -38,7 +40,18 @@ export function useNavEntry(): NavEntryHandle | undefined {
   return useContext(NavEntryContext);
 }
 
-type Role = "top" | "underSheet" | "covered" | "popped" | "replaced";
+/**
+ * Where an entry stands: the top one; under a sheet of its own (still shown); covered by a page
+ * pushed over it (hidden, still mounted); or leaving, popped or replaced by a go.
+ */
+export type NavRole = "top" | "underSheet" | "covered" | "popped" | "replaced";
+
+const NavRoleContext = createContext<NavRole | undefined>(undefined);
+
+/** The role of the entry the calling view is shown in; none outside a navigator. */
+export function useNavRole(): NavRole | undefined {
+  return useContext(NavRoleContext);
+}
 
 export interface NavigatorViewProps {
   navigator: Navigator;
@@ -57,13 +70,17 @@ export function NavigatorView({
   const { stack, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const visible = new Set(visibleEntries(stack).map((e) => e.key));
   const top = stack[stack.length - 1]?.key;
-  const layers: { entry: StackEntry; role: Role }[] = [
+  const layers: { entry: StackEntry; role: NavRole }[] = [
     ...leaving
       .filter((l) => l.mode === "replaced")
       .map((l) => ({ entry: l.entry, role: "replaced" as const })),
     ...stack.map((entry) => ({
       entry,
-      role: (entry.key === top ? "top" : visible.has(entry.key) ? "underSheet" : "covered") as Role,
+      role: (entry.key === top
+        ? "top"
+        : visible.has(entry.key)
+          ? "underSheet"
+          : "covered") as NavRole,
     })),
     ...leaving
       .filter((l) => l.mode === "popped")
@@ -88,7 +105,7 @@ export function NavigatorView({
 
 interface LayerProps {
   entry: StackEntry;
-  role: Role;
+  role: NavRole;
   navigator: Navigator;
   renderPage: (entry: PageEntry) => ReactNode;
   animator: Animator;
@@ -99,32 +116,35 @@ const Layer = memo(function Layer({ entry, role, navigator, renderPage, animator
   const handle = useRef<NavEntryHandle>({
     key: entry.key,
     close: (result) => navigator.close(entry.key, result),
+    isCurrentPage: () => navigator.currentPage?.key === entry.key,
   }).current;
   const interactive = role === "top";
   const hidden = role === "covered";
   return (
     <NavEntryContext.Provider value={handle}>
-      <div
-        className={entry.kind === "page" ? "td-layer td-page-layer" : "td-layer td-sheet-layer"}
-        data-nav-key={entry.key}
-        data-nav-role={role}
-        inert={!interactive}
-        aria-hidden={interactive ? undefined : true}
-        style={{
-          position: "absolute",
-          inset: 0,
-          visibility: hidden ? "hidden" : undefined,
-          pointerEvents: interactive ? undefined : "none",
-        }}
-      >
-        {entry.kind === "page" ? (
-          <PageLayer entry={entry} role={role} navigator={navigator} animator={animator}>
-            {renderPage(entry)}
-          </PageLayer>
-        ) : (
-          <SheetLayer entry={entry} role={role} navigator={navigator} animator={animator} />
-        )}
-      </div>
+      <NavRoleContext.Provider value={role}>
+        <div
+          className={entry.kind === "page" ? "td-layer td-page-layer" : "td-layer td-sheet-layer"}
+          data-nav-key={entry.key}
+          data-nav-role={role}
+          inert={!interactive}
+          aria-hidden={interactive ? undefined : true}
+          style={{
+            position: "absolute",
+            inset: 0,
+            visibility: hidden ? "hidden" : undefined,
+            pointerEvents: interactive ? undefined : "none",
+          }}
+        >
+          {entry.kind === "page" ? (
+            <PageLayer entry={entry} role={role} navigator={navigator} animator={animator}>
+              {renderPage(entry)}
+            </PageLayer>
+          ) : (
+            <SheetLayer entry={entry} role={role} navigator={navigator} animator={animator} />
+          )}
+        </div>
+      </NavRoleContext.Provider>
     </NavEntryContext.Provider>
   );
 });
@@ -137,7 +157,7 @@ function PageLayer({
   children,
 }: {
   entry: PageEntry;
-  role: Role;
+  role: NavRole;
   navigator: Navigator;
   animator: Animator;
   children: ReactNode;
@@ -186,7 +206,7 @@ function SheetLayer({
   animator,
 }: {
   entry: SheetEntry;
-  role: Role;
+  role: NavRole;
   navigator: Navigator;
   animator: Animator;
 }) {

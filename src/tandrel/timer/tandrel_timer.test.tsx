@@ -155,3 +155,36 @@ describe("TandrelTimer", () => {
     expect(timer.stopwatch.isRunning).toBe(false);
   });
 });
+
+describe("a paused timer", () => {
+  type Step = "start" | "stop" | "reset" | "none";
+  it.each<[string, boolean, Step, number, boolean]>([
+    // name, running when paused, asked while paused, value after the pause and 1 s more, running
+    ["a running clock leaves out the paused time", true, "none", 3_000, true],
+    ["a standing clock stays standing", false, "none", 2_000, false],
+    ["a stop while paused holds", true, "stop", 2_000, false],
+    ["a reset while paused holds at 0", true, "reset", 0, false],
+    ["a reset and start while paused run on from 0", true, "start", 1_000, true],
+  ])("%s", (_name, running, asked, valueAfter, runsAfter) => {
+    let nowMs = 0;
+    const ticks: TickSource = { start: () => () => {} };
+    const controller = new TandrelTimerController(new Stopwatch({ now: () => nowMs, ticks }));
+    controller.onStartTimer();
+    nowMs = 2_000;
+    if (!running) controller.onStopTimer();
+    controller.onPauseTimer();
+    nowMs = 35_000;
+    if (asked === "stop") controller.onStopTimer();
+    if (asked === "reset") controller.onResetTimer();
+    if (asked === "start") {
+      controller.onResetTimer();
+      controller.onStartTimer();
+    }
+    expect(controller.timer.isRunning).toBe(false);
+    controller.onResumeTimer();
+    nowMs = 36_000;
+    expect(controller.timer.value).toBe(valueAfter);
+    expect(controller.timer.isRunning).toBe(runsAfter);
+    expect(controller.isPaused).toBe(false);
+  });
+});

@@ -13,21 +13,56 @@ type Listener = () => void;
 
 export class TandrelTimerController {
   private readonly listeners = new Set<Listener>();
+  /** Held by `onPauseTimer`: the clock stands until `onResumeTimer`, whatever is asked meanwhile. */
+  private paused = false;
+  /** Whether the clock runs on when the pause ends: it ran, or a start was asked meanwhile. */
+  private runAfterPause = false;
 
   constructor(readonly timer: Stopwatch = new Stopwatch()) {}
 
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
   onStartTimer(): void {
+    if (this.paused) {
+      this.runAfterPause = true;
+      return;
+    }
     this.timer.start();
     this.notifyListeners();
   }
 
   onStopTimer(): void {
+    this.runAfterPause = false;
     this.timer.stop();
+    this.notifyListeners();
+  }
+
+  /**
+   * Holds the clock (a page covered by another): the time it stands still is not counted. A
+   * stop or reset meanwhile holds; a start meanwhile takes effect when the pause ends.
+   */
+  onPauseTimer(): void {
+    if (this.paused) return;
+    this.paused = true;
+    this.runAfterPause = this.timer.isRunning;
+    this.timer.stop();
+    this.notifyListeners();
+  }
+
+  /** Ends the pause: the clock runs on from where it stood, if it was to run. */
+  onResumeTimer(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    if (this.runAfterPause) this.timer.start();
+    this.runAfterPause = false;
     this.notifyListeners();
   }
 
   /** Back to the preset; the listeners hear of it once the stopwatch next reports. */
   onResetTimer(): void {
+    this.runAfterPause = false;
     this.timer.reset();
     let heard = false;
     const unsubscribe = this.timer.subscribe(() => {
