@@ -10,6 +10,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   volume: number | undefined;
   plays = 0;
   stops = 0;
+  disposed = false;
   holdStops = false;
   private releases: (() => void)[] = [];
 
@@ -43,7 +44,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.releases = [];
     for (const release of releases) release();
   }
-  dispose(): void {}
+  dispose(): void {
+    this.disposed = true;
+  }
 }
 
 export class FakeTimerControls {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AudioPlayer } from "../../platform/audio_player";
 import {
+  comeBackOnTop,
   exitGame,
   goBack,
   nextLevel,
@@ -30,7 +31,7 @@ afterEach(() => {
 });
 
 /** The picture of card `index` on a test page's deck. */
-const picture = (page: TestPage, index: number) => page.state.memoryDeck[index];
+const picture = (page: TestPage, index: number) => page.model.deck[index];
 
 const held = (player: AudioPlayer | undefined) => player as HeldAudioPlayer | undefined;
 
@@ -87,8 +88,8 @@ describe("a turn", () => {
 
   it("pairs two cards of the same address that came from different entries", async () => {
     const page = testPage("easy");
-    page.state.memoryDeck[0] = "dup";
-    page.state.memoryDeck[9] = "dup";
+    page.model.deck[0] = "dup";
+    page.model.deck[9] = "dup";
     await matchPair(page, 0, 9);
     expect(page.model.matchedCardIndexes).toEqual([0, 9]);
   });
@@ -186,6 +187,53 @@ describe("a turn-back still pending after the board was reset", () => {
     expect(page.model.flippedCardIndexes).toEqual([0, 2]);
     await settle();
     expect(held(page.model.mismatchPlayer)?.plays).toBe(1);
+  });
+
+  it("plays on a player of its own, released once quiet, after the page released its players", async () => {
+    const page = testPage("easy");
+    page.model.showPreview = false;
+    await tapCard(page, 0, picture(page, 0));
+    const mismatch = tapCard(page, 2, picture(page, 2));
+    await settle();
+    // What the page's disposal does: its players are released and forgotten.
+    page.isMounted = false;
+    page.model.playersReleased = true;
+    const released = held(page.model.secondFlipPlayer);
+    page.model.secondFlipPlayer = undefined;
+    vi.advanceTimersByTime(1500);
+    await mismatch;
+    await settle();
+    const own = page.services.players.at(-1);
+    expect(own).not.toBe(released);
+    expect(own).toMatchObject({ asset: "assets/audios/game-fail-sound.mp3", plays: 1 });
+    expect(page.model.mismatchPlayer).toBeUndefined();
+    expect(own?.disposed).toBe(false);
+    (own as HeldAudioPlayer).playing = false;
+    vi.advanceTimersByTime(500);
+    expect(own?.disposed).toBe(true);
+  });
+});
+
+describe("a page beneath another", () => {
+  it("keeps the deck it was opened with, and writes it back when on top again", async () => {
+    const page = testPage("easy");
+    const own = [...page.model.deck];
+    // "Next Level" dealt the next page's deck into the app state.
+    page.state.memoryDeck = pictures(20).flatMap((p) => [p, p]);
+    page.isOnTop = false;
+    page.model.showPreview = false;
+    for (let card = 0; card < 22; card += 2) await matchPair(page, card, card + 1);
+    expect(page.model.winShown).toBe(false);
+    await matchPair(page, 22, 23);
+    expect(page.model.winShown).toBe(true);
+    // its own re-deal stays its own
+    await startOrRestart(page);
+    expect(page.model.deck).toHaveLength(24);
+    expect(page.state.memoryDeck).toHaveLength(40);
+    page.isOnTop = true;
+    comeBackOnTop(page);
+    expect(page.state.memoryDeck).toEqual(page.model.deck);
+    expect(own).toHaveLength(24);
   });
 });
 

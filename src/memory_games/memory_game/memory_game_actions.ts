@@ -1,6 +1,7 @@
 // The handlers of the matching-game page: the card tap with its pair, turn-back and win, Start
 // and Restart, the win card's buttons, Back, Music, the level sheet and the timer's report.
-// They work on the page model and the app state; the view only calls them.
+// They work on the page model, which holds the page's own deck, and on the app state; the view
+// only calls them.
 
 import { stopGameMusic, toggleGameMusic } from "../../actions/puzzle_game_state";
 import type { TDAppState } from "../../app_state";
@@ -31,6 +32,10 @@ export type DealsByLevel = Partial<Record<MemoryLevel, string[]>>;
 
 /** The page-model fields the handlers read and write. */
 export interface MemoryGameFields extends MemoryTurn {
+  /** The page's own deck: the one it was opened with, then its own re-deals. */
+  deck: string[];
+  /** The page is gone and has released its players: a late sound plays on a player of its own. */
+  playersReleased: boolean;
   flips: number;
   showPreview: boolean;
   winShown: boolean;
@@ -108,6 +113,8 @@ export interface MemoryGamePage {
   /** Runs `change` and rebuilds the page while it is mounted; once it is gone, neither. */
   setState(change?: () => void): void;
   mounted(): boolean;
+  /** Whether this page is the one on top, whose deck the app-wide `memoryDeck` is. */
+  onTop(): boolean;
 }
 
 /**
@@ -120,6 +127,10 @@ export async function memorySoundStep(
   asset: string,
   volume: number,
 ): Promise<void> {
+  if (page.model.playersReleased) {
+    playOnce(page.services.newAudioPlayer(), asset, volume);
+    return;
+  }
   let player = page.model[slot];
   if (player === undefined) {
     player = page.services.newAudioPlayer();
@@ -133,6 +144,32 @@ export async function memorySoundStep(
     .setAsset(asset)
     .then(() => sound.play())
     .catch(logFailure);
+}
+
+/** A sound on a player of its own, released once it is quiet (a step that outlived its page). */
+function playOnce(player: AudioPlayer, asset: string, volume: number): void {
+  player
+    .setVolume(volume)
+    .then(() => player.setAsset(asset))
+    .then(() => player.play())
+    .then(
+      () => releaseWhenQuiet(player),
+      (error: unknown) => {
+        console.log(`Error playing ${asset}: ${error}`);
+        player.dispose();
+      },
+    );
+}
+
+const quietPollMs = 500;
+
+/** Releases `player` once its sound has played out; a closed page does not cut a sound short. */
+export function releaseWhenQuiet(player: AudioPlayer): void {
+  if (!player.playing) {
+    player.dispose();
+    return;
+  }
+  setTimeout(() => releaseWhenQuiet(player), quietPollMs);
 }
 
 /** Every card face down, no turn under way, no flips: the board of a new game. */
@@ -164,10 +201,22 @@ export async function memoryRedeal(
   const record = page.memoryGame;
   if (info === undefined || record === undefined) return;
   const deck = await dealMemoryDeck(record.memoryimages, info, page.services.random);
+  if (!page.mounted()) return;
   page.model[deals][info.level] = deck;
-  page.state.update(() => {
-    page.state.memoryDeck = [...deck];
-  });
+  page.model.deck = [...deck];
+  if (page.onTop()) {
+    page.state.update(() => {
+      page.state.memoryDeck = [...deck];
+    });
+  } else {
+    page.setState();
+  }
+}
+
+/** The page is on top again: the app-wide deck becomes its own once more. */
+export function comeBackOnTop(page: MemoryGamePage): void {
+  page.state.memoryDeck = [...page.model.deck];
+  page.setState();
 }
 
 /** A tap that reaches the page on the card at `index`, whose picture was `picture` at build. */
@@ -213,7 +262,7 @@ export async function tapCard(page: MemoryGamePage, index: number, picture: stri
     });
     await memorySoundStep(page, "matchPlayer", matchSoundAsset, 1);
     if (!stillOn(page, generation) || model.winUnderWay) return;
-    if (!isMemoryWin(page.level, model.matchedCardIndexes.length, page.state.memoryDeck.length)) {
+    if (!isMemoryWin(page.level, model.matchedCardIndexes.length, model.deck.length)) {
       return;
     }
     model.winUnderWay = true;
@@ -322,6 +371,7 @@ export async function nextLevel(page: MemoryGamePage): Promise<void> {
 export async function exitGame(page: MemoryGamePage): Promise<void> {
   const { model, state } = page;
   page.setState(() => {
+    if (!page.onTop()) return;
     state.gameStarted = false;
     state.puzzleMoves = 0;
   });

@@ -1,5 +1,5 @@
-// The model of the matching-game page: its turn, flags, timer, sound players, deal results and
-// the models of its embedded views. The deck itself lives in the app state.
+// The model of the matching-game page: its own deck, turn, flags, timer, sound players, deal
+// results and the models of its embedded views.
 
 import { ShareButtonsModel } from "../../components/share_buttons/share_buttons_model";
 import type { AudioPlayer } from "../../platform/audio_player";
@@ -13,7 +13,12 @@ import {
 import { TandrelTimerController } from "../../tandrel/timer/tandrel_timer";
 import { MemoryCardModel } from "../memory_card/memory_card_model";
 import { MemoryPreviewModel } from "../memory_preview/memory_preview_model";
-import type { DealsByLevel, MemoryGameFields, SoundSlot } from "./memory_game_actions";
+import {
+  type DealsByLevel,
+  type MemoryGameFields,
+  releaseWhenQuiet,
+  type SoundSlot,
+} from "./memory_game_actions";
 
 const soundSlots: readonly SoundSlot[] = [
   "firstFlipPlayer",
@@ -30,18 +35,9 @@ const soundSlots: readonly SoundSlot[] = [
   "nextLevelPlayer",
 ];
 
-const quietPollMs = 500;
-
-/** Releases `player` once its sound has played out; a closed page does not cut a sound short. */
-export function releaseWhenQuiet(player: AudioPlayer): void {
-  if (!player.playing) {
-    player.dispose();
-    return;
-  }
-  setTimeout(() => releaseWhenQuiet(player), quietPollMs);
-}
-
 export class MemoryGameModel extends TandrelModel implements MemoryGameFields {
+  deck: string[] = [];
+  playersReleased = false;
   firstCard: string | undefined = undefined;
   flippedCardIndexes: number[] = [];
   canFlip = true;
@@ -101,8 +97,10 @@ export class MemoryGameModel extends TandrelModel implements MemoryGameFields {
     this.pageFocusNode.dispose();
     this.timerController.dispose();
     this.cards?.dispose();
+    this.playersReleased = true;
     for (const slot of soundSlots) {
       const player = this[slot];
+      this[slot] = undefined;
       if (player !== undefined) releaseWhenQuiet(player);
     }
   }

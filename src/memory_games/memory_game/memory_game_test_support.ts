@@ -66,6 +66,8 @@ export function recordedServices(state: TDAppState): RecordedServices {
 
 export function newFields(): MemoryGameFields & { timerController: FakeTimerControls } {
   return {
+    deck: [],
+    playersReleased: false,
     firstCard: undefined,
     flippedCardIndexes: [],
     canFlip: true,
@@ -109,6 +111,7 @@ export interface TestPage extends MemoryGamePage {
   readonly services: RecordedServices;
   rebuilds: number;
   isMounted: boolean;
+  isOnTop: boolean;
 }
 
 /**
@@ -118,20 +121,24 @@ export interface TestPage extends MemoryGamePage {
 export function testPage(level: string, deckSize = 24): TestPage {
   const state = TDAppState.createForTesting();
   state.memoryDeck = pictures(deckSize / 2).flatMap((p) => [p, p]);
+  const model = newFields();
+  model.deck = [...state.memoryDeck];
   const page: TestPage = {
     level,
     memoryGame: testRecord(),
-    model: newFields(),
+    model,
     state,
     services: recordedServices(state),
     rebuilds: 0,
     isMounted: true,
+    isOnTop: true,
     setState(change) {
       if (!page.isMounted) return;
       change?.();
       page.rebuilds++;
     },
     mounted: () => page.isMounted,
+    onTop: () => page.isOnTop,
   };
   return page;
 }

@@ -2,6 +2,8 @@
 // preview of the deck over it, the Start/Restart button and, after a win, the win layer.
 
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
+import { usePageCover } from "../../actions/game_page_cover";
+import { appState } from "../../app_state";
 import { currentUserReference } from "../../auth/firebase_auth/auth_util";
 import type { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import { ShareButtonsWidget } from "../../components/share_buttons/share_buttons_widget";
@@ -33,6 +35,7 @@ import { memoryLayoutOf } from "../memory_levels";
 import { MemoryPreviewWidget } from "../memory_preview/memory_preview_widget";
 import { SidewaysGrid, TapArea } from "../memory_views";
 import {
+  comeBackOnTop,
   exitGame,
   goBack,
   type MemoryGamePage,
@@ -101,7 +104,12 @@ function isControl(target: EventTarget | null): boolean {
 }
 
 export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidgetProps) {
-  const model = usePageModel(MemoryGameModel, () => new MemoryGameModel());
+  const model = usePageModel(MemoryGameModel, () => {
+    // The deck dealt for this page just before it opened is its own from now on.
+    const created = new MemoryGameModel();
+    created.deck = [...appState().memoryDeck];
+    return created;
+  });
   const pageState = usePageState();
   const state = useAppState();
   const theme = useTheme();
@@ -112,6 +120,11 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
   const latest = useRef({ level, memoryGame });
   latest.current = { level, memoryGame };
   const pageRef = useRef<MemoryGamePage & { readonly model: MemoryGameModel }>(null);
+  // A page beneath keeps its clock running (its preview after Next Level) and its own deck.
+  const onTop = usePageCover({
+    onCovered: () => {},
+    onUncovered: () => comeBackOnTop(page),
+  });
   pageRef.current ??= {
     get level() {
       return latest.current.level;
@@ -124,6 +137,7 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
     services: (services ?? appMemoryGameServices)(model),
     setState: (change) => pageState.safeSetState(change),
     mounted: () => pageState.mounted(),
+    onTop,
   };
   const page = pageRef.current;
 
@@ -139,7 +153,7 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
 
   const rebuild = () => pageState.setState();
   const layout = memoryLayoutOf(level);
-  const deck = [...state.memoryDeck];
+  const deck = [...model.deck];
   const onPageTap = (event: MouseEvent) => {
     if (isControl(event.target)) return;
     unfocusTo(model.pageFocusNode);
@@ -327,7 +341,7 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
                       updateCallback={rebuild}
                       updateOnChange
                     >
-                      <MemoryPreviewWidget level={level} />
+                      <MemoryPreviewWidget level={level} deck={deck} />
                     </WrapWithModel>
                   </TapArea>
                 </div>

@@ -30,12 +30,18 @@ export function memoryPreviewAnimations() {
   };
 }
 
-export function MemoryPreviewWidget({ level }: { level: string }) {
+export interface MemoryPreviewWidgetProps {
+  level: string;
+  /** The deck of the page that shows the preview; the app-wide deck by default. */
+  deck?: readonly string[];
+}
+
+export function MemoryPreviewWidget({ level, deck: pageDeck }: MemoryPreviewWidgetProps) {
   useComponentModel(MemoryPreviewModel, () => new MemoryPreviewModel());
   const state = useAppState();
   const theme = useTheme();
   const animations = usePageAnimations(memoryPreviewAnimations);
-  const deck = [...state.memoryDeck];
+  const deck = [...(pageDeck ?? state.memoryDeck)];
   return (
     <div
       className="td-memory-preview"
