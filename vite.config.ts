@@ -1,11 +1,28 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker (src/sw.js) is built with the list of every file of the build, public/
+    // included, injected as its precache; the app registers it itself (platform/service_worker).
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.js",
+      injectRegister: false,
+      manifest: false, // public/manifest.webmanifest, linked from index.html
+      injectManifest: {
+        globPatterns: ["**/*"],
+        // The music and the demo pictures are larger than Workbox's default limit of 2 MiB.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      },
+    }),
+  ],
   worker: { format: "es" },
   build: {
     target: "es2022",

@@ -48,7 +48,11 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
-/** A fresh phone-sized browser context (empty storage) with the app opened at `path`. */
+/**
+ * A fresh phone-sized browser context (empty storage) with the app opened at `path`. The app's
+ * service worker is blocked unless `options` allow it: a page it controls answers from
+ * its precache, past the tests' own `route` answers.
+ */
 export async function openApp(
   browser: Browser,
   path = "/",
@@ -58,6 +62,7 @@ export async function openApp(
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
     hasTouch: true,
+    serviceWorkers: "block",
     ...options,
   });
   const page = await context.newPage();

@@ -170,7 +170,8 @@ it("shows the daily reminder through the service worker when it falls due while 
     "Boost your brain! \u{1F9E0} Quick games, big fun! \u{1F389} Play now!",
     true,
   ];
-  await expect.poll(shown).toEqual([reminder]);
+  // The first showing waits for the service worker, which precaches the build before it is ready.
+  await expect.poll(shown, { timeout: 30_000 }).toEqual([reminder]);
   await page.clock.fastForward("24:00:00");
   await expect.poll(shown).toEqual([reminder, reminder]);
   expect(errors).toEqual([]);

@@ -13,6 +13,7 @@ import { PushNotificationsHandler } from "./backend/push_notifications/push_noti
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
 import { installTileTestHook } from "./custom_code/tile_test_hook";
 import { installMemoryTestHook } from "./memory_games/memory_test_hook";
+import { appServiceWorker } from "./platform/service_worker";
 import { installSlidingTestHook } from "./puzzle/sliding_game/sliding_test_hook";
 import { createRouter } from "./route_table";
 import { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
@@ -54,6 +55,12 @@ async function main() {
       </StrictMode>,
     );
   }
+  // The offline precache waits until the first page has replaced the splash picture.
+  const stopWaiting = router.notifier.subscribe(() => {
+    if (router.notifier.showSplashImage) return;
+    stopWaiting();
+    void appServiceWorker();
+  });
 }
 
 void main();

@@ -266,6 +266,9 @@ export async function makeDemoContent() {
   };
   await samples();
   writeFileSync(join(demoDir, "documents.json"), `${JSON.stringify(documents, null, 2)}\n`);
+  // No remote values over the app's defaults; the file is there so that an offline start finds
+  // it in the precache instead of asking the network.
+  writeFileSync(join(demoDir, "remote_config.json"), "{}\n");
   console.log("demo content written to public/demo");
 }
 

@@ -1,5 +1,7 @@
-// The app's one service worker (public/sw.js): it shows notifications and tells the app which
-// push message's notification the user opened. Registered on first use.
+// The app's one service worker (src/sw.js): it keeps the build in a precache so the app starts
+// offline, shows notifications and tells the app which push message's notification the user
+// opened. It is registered once the first screen is up and the browser is idle, so its precache
+// never competes with what the first screen loads.
 
 /** A push message as the service worker hands it over: its id and its data. */
 export interface ServiceWorkerPushMessage {
@@ -14,11 +16,31 @@ function serviceWorkers(): ServiceWorkerContainer | undefined {
   return navigator.serviceWorker;
 }
 
-/** The active registration of the app's service worker; none where the browser has none. */
+/** Resolves after the page's load event, once the browser has an idle moment. */
+function whenBrowserIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      if (typeof requestIdleCallback === "function") {
+        requestIdleCallback(() => resolve(), { timeout: 5000 });
+      } else {
+        setTimeout(resolve, 1000);
+      }
+    };
+    if (document.readyState === "complete") idle();
+    else window.addEventListener("load", idle, { once: true });
+  });
+}
+
+/**
+ * The active registration of the app's service worker, registered at the first call once the
+ * browser is idle; none where the browser has no service workers.
+ */
 export function appServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
   registration ??= (async () => {
     const container = serviceWorkers();
-    if (container === undefined) return undefined;
+    // The dev server (hot reloading) builds no service worker.
+    if (container === undefined || import.meta.hot) return undefined;
+    await whenBrowserIdle();
     const base = import.meta.env.BASE_URL;
     try {
       await container.register(`${base}sw.js`, { scope: base });
@@ -46,7 +68,8 @@ export function pushMessageFrom(value: unknown): ServiceWorkerPushMessage | unde
 export async function launchPushMessage(
   timeoutMs = 3000,
 ): Promise<ServiceWorkerPushMessage | undefined> {
-  const active = (await appServiceWorker())?.active;
+  // Only a worker that is already there can have opened this window: no need to register one.
+  const active = (await serviceWorkers()?.getRegistration(import.meta.env.BASE_URL))?.active;
   if (!active) return undefined;
   return new Promise((resolve) => {
     const channel = new MessageChannel();

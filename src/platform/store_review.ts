@@ -5,8 +5,13 @@ import { urlLauncher } from "./url_launcher";
 
 const placeholderStoreLink = "https://example.com/apps/picture-puzzles";
 
-/** The app's store link: what is shared, and the page that opens to rate the app. */
+/** The app's store page, opened to rate the app. */
 export const storeLink: string = import.meta.env.VITE_STORE_LINK || placeholderStoreLink;
+
+/** What the share buttons share: the store page, else the app's own address, never a stand-in. */
+export function shareLink(): string {
+  return import.meta.env.VITE_STORE_LINK || location.origin;
+}
 
 export interface StoreReview {
   isAvailable(): Promise<boolean>;

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getWidgetBoundingBox } from "../../actions/share_app";
 import { FakeShareSheet, setShareSheetForTesting, WebShareSheet } from "../../platform/share";
-import { storeLink } from "../../platform/store_review";
 import { WrapWithModel } from "../../tandrel/model";
 import { SnackBarHost } from "../../tandrel/snack_bar";
 import { ShareButtonsModel } from "./share_buttons_model";
@@ -55,7 +54,7 @@ describe("ShareButtonsWidget", () => {
     } as DOMRect);
     await act(async () => fireEvent.click(button));
     expect(sheet.requests).toEqual([
-      { text: storeLink, origin: { left: 10, top: 20, width: 50, height: 70 } },
+      { text: location.origin, origin: { left: 10, top: 20, width: 50, height: 70 } },
     ]);
   });
 
@@ -73,7 +72,7 @@ describe("ShareButtonsWidget", () => {
     expect(screen.getByRole("status").textContent).toBe(
       "The app's link was copied to the clipboard.",
     );
-    expect(sheet.requests[0]).toMatchObject({ text: storeLink });
+    expect(sheet.requests[0]).toMatchObject({ text: location.origin });
   });
 
   it("uses the model a page hands it, and leaves it to the page", async () => {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../app_state";
 import { defaultOtherApps } from "../../app_state_defaults";
-import { storeLink } from "../../platform/store_review";
 import { transitionInfoOf } from "../../tandrel/nav/transition_info";
 import {
   type Collections,
@@ -104,7 +103,7 @@ describe("the settings card", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Rate us!" })));
     expect(devices.review.storePageOpenings).toBe(1);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Share" })));
-    expect(devices.share.requests.map((r) => r.text)).toEqual([storeLink]);
+    expect(devices.share.requests.map((r) => r.text)).toEqual([location.origin]);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Facebook" })));
     expect(devices.launcher.launched).toEqual([socialPageLink]);
   });

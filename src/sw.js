@@ -1,19 +1,41 @@
-// The app's service worker. It shows the notifications of web push messages while no page of
-// the app is on screen, and when the user opens one it focuses the app (or opens it) and hands
-// the message's data to it. The app asks for the message that opened its window at start, so a
-// message can only ever come from here, never from an address.
+// The app's service worker. It keeps the whole build and the demo content in a precache, so the
+// app starts and plays without a network, and answers every page address with the app's page.
+// It also shows the notifications of web push messages while no page of the app is on screen,
+// and when the user opens one it focuses the app (or opens it) and hands the message's data to
+// it. The app asks for the message that opened its window at start, so a message can only ever
+// come from here, never from an address.
+//
+// A new version installs beside the running one and waits: it takes over once every window of
+// the app is closed, at the next start, never under a game in progress (no skipWaiting).
+
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from "workbox-precaching";
+import { NavigationRoute, registerRoute } from "workbox-routing";
+
+const precache = new PrecacheController();
+// The server may answer with `Vary: Origin`, and module scripts are requested with an Origin
+// header that the precache's own requests lack: matched with Vary, every script would miss.
+precache.strategy.matchOptions = { ignoreVary: true };
+precache.addToCacheList(self.__WB_MANIFEST);
+
+self.addEventListener("install", (event) => {
+  precache.install(event);
+});
+
+self.addEventListener("activate", (event) => {
+  precache.activate(event);
+  cleanupOutdatedCaches();
+  // The first version takes the window that installed it; a later one only activates once no
+  // window of the old one is left.
+  event.waitUntil(self.clients.claim());
+});
+
+registerRoute(new PrecacheRoute(precache));
+// Every page address (`/homePuzzles`, `/sounds?initPage=3`) is the app's one page.
+registerRoute(new NavigationRoute(precache.createHandlerBoundToURL("index.html")));
 
 const launchMessageTtlMs = 60_000;
 /** Messages whose notification opened a new window, until that window asks for its one. */
 const pendingLaunches = [];
-
-self.addEventListener("install", () => {
-  self.skipWaiting();
-});
-
-self.addEventListener("activate", (event) => {
-  event.waitUntil(self.clients.claim());
-});
 
 function isTextMap(value) {
   return (
@@ -73,7 +95,8 @@ self.addEventListener("notificationclick", (event) => {
       const existing = clients.find((client) => client.focused) ?? clients[0];
       if (existing !== undefined) {
         const focused = await existing.focus();
-        if (message !== null) (focused ?? existing).postMessage({ type: "td-opened-message", message });
+        if (message !== null)
+          (focused ?? existing).postMessage({ type: "td-opened-message", message });
         return;
       }
       const opened = await self.clients.openWindow(scope);
@@ -91,7 +114,9 @@ self.addEventListener("message", (event) => {
   for (let i = pendingLaunches.length - 1; i >= 0; i--) {
     if (nowMs - pendingLaunches[i].atMs > launchMessageTtlMs) pendingLaunches.splice(i, 1);
   }
-  let index = pendingLaunches.findIndex((entry) => entry.clientId !== null && entry.clientId === clientId);
+  let index = pendingLaunches.findIndex(
+    (entry) => entry.clientId !== null && entry.clientId === clientId,
+  );
   if (index < 0) index = pendingLaunches.findIndex((entry) => entry.clientId === null);
   const [entry] = index < 0 ? [] : pendingLaunches.splice(index, 1);
   event.ports[0].postMessage({ type: "td-launch-message", message: entry?.message ?? null });
