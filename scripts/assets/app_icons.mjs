@@ -1,13 +1,15 @@
 // The app's own icons: the install icons of the web app manifest (192 and 512 px, and a
-// maskable one whose art keeps inside the safe circle), the Apple touch icon and the favicon.
+// maskable one whose art keeps inside the safe circle), the Apple touch icon and the favicon;
+// and in the Android project the launcher icons, the reminder's status-bar icon and the splash.
 // The art is the jigsaw piece of the header icons on the theme's primary colour.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import sharp from "sharp";
 import { emoji, linearGradient, pngOptions, starPath, svgDocument, svgToSharp } from "./art.mjs";
 
 const publicDir = join(import.meta.dirname, "../../public");
 const iconsDir = join(publicDir, "icons");
+const androidRes = join(import.meta.dirname, "../../android/app/src/main/res");
 
 // The theme's primary colour (#4B39EF) into a lighter violet, as the splash sky.
 const background = linearGradient(
@@ -89,6 +91,49 @@ export async function makeAppIcons() {
   }
   writeFileSync(join(publicDir, "favicon.ico"), icoFile(favicons));
   console.log("app icons written to public/icons and public/favicon.ico");
+  if (existsSync(androidRes)) {
+    await androidIcons();
+    console.log("launcher icons and splash written to android/app/src/main/res");
+  }
+}
+
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+async function androidIcons() {
+  for (const [density, scale] of Object.entries(densities)) {
+    const dir = join(androidRes, `mipmap-${density}`);
+    mkdirSync(dir, { recursive: true });
+    const launcher = iconArt({ rounded: true, artScale: 1 });
+    await png(48 * scale, launcher, join(dir, "ic_launcher.png"));
+    await png(48 * scale, launcher, join(dir, "ic_launcher_round.png"));
+    // The adaptive icon's layer is 108 dp, of which the launcher's mask shows the middle 72.
+    await png(
+      108 * scale,
+      iconArt({ rounded: false, artScale: 0.6 }),
+      join(dir, "ic_launcher_foreground.png"),
+    );
+    // Status-bar icons are drawn from their alpha alone: the piece's silhouette in white.
+    const statusDir = join(androidRes, `drawable-${density}`);
+    mkdirSync(statusDir, { recursive: true });
+    const silhouette = emoji("puzzle-piece", 256, 256, 470, {
+      body: (body) =>
+        body.replace(/fill="[^"]*"/g, 'fill="#ffffff"').replace(/url\(#[^)]+\)/g, "#ffffff"),
+    });
+    await png(24 * scale, silhouette, join(statusDir, "ic_stat_reminder.png"));
+  }
+  writeFileSync(
+    join(androidRes, "values", "ic_launcher_background.xml"),
+    '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#4B39EF</color>\n</resources>\n',
+  );
+  // The launch screen: the app's splash picture, cut to each size the project holds.
+  const splash = join(publicDir, "assets", "images", "splash.jpg");
+  for (const folder of readdirSync(androidRes).filter((name) => name.startsWith("drawable"))) {
+    const file = join(androidRes, folder, "splash.png");
+    if (!existsSync(file)) continue;
+    const { width, height } = await sharp(file).metadata();
+    const picture = await sharp(splash).resize(width, height, { fit: "cover" }).png().toBuffer();
+    writeFileSync(file, picture);
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await makeAppIcons();
