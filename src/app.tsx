@@ -5,6 +5,7 @@ import type { Observable } from "rxjs";
 import { appState } from "./app_state";
 import type { Animator } from "./tandrel/nav/animator";
 import type { RouterUser } from "./tandrel/nav/app_state_notifier";
+import { preloadWhenIdle } from "./tandrel/nav/lazy_page";
 import { RouterView, type TDRouter } from "./tandrel/nav/td_route";
 import { SnackBarHost } from "./tandrel/snack_bar";
 import { TandrelTheme } from "./tandrel/theme";
@@ -48,13 +49,17 @@ export interface RootSubscriptions {
 
 /**
  * The root's once-only work: feeds every user event to the notifier, keeps the other streams
- * running, and ends the splash phase `splashMs` after it starts. Gives the clean-up.
+ * running, and ends the splash phase `splashMs` after it starts; then, while the browser is
+ * idle, fetches the code of every page not fetched yet. Gives the clean-up.
  */
 export function startRoot(router: TDRouter, subscriptions: RootSubscriptions): () => void {
   router.navigator.start();
   const kept = (subscriptions.keptStreams ?? []).map((stream) => stream.subscribe(() => {}));
   const users = subscriptions.userStream.subscribe((user) => router.notifier.update(user));
-  const splash = setTimeout(() => router.notifier.stopShowingSplashImage(), splashMs);
+  const splash = setTimeout(() => {
+    router.notifier.stopShowingSplashImage();
+    preloadWhenIdle(router.routes.flatMap((route) => (route.preload ? [route.preload] : [])));
+  }, splashMs);
   return () => {
     clearTimeout(splash);
     users.unsubscribe();

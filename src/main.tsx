@@ -4,17 +4,12 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { appTitle, MyApp, startRoot, startUp } from "./app";
 import { appState } from "./app_state";
-import { installAuthTestHook } from "./auth/browser_test_hook";
 import { authenticatedUserStream, jwtTokenStream } from "./auth/firebase_auth/auth_util";
 import { quorvexFirebaseUserStream } from "./auth/firebase_auth/firebase_user_provider";
-import { installDataTestHook } from "./backend/browser_test_hook";
 import { fcmTokenUserStream } from "./backend/push_notifications/fcm_token_registration";
 import { PushNotificationsHandler } from "./backend/push_notifications/push_notifications_handler";
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
-import { installTileTestHook } from "./custom_code/tile_test_hook";
-import { installMemoryTestHook } from "./memory_games/memory_test_hook";
 import { appServiceWorker } from "./platform/service_worker";
-import { installSlidingTestHook } from "./puzzle/sliding_game/sliding_test_hook";
 import { createRouter } from "./route_table";
 import { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
 import { setAppNavigator } from "./tandrel/nav/nav";
@@ -41,11 +36,9 @@ async function main() {
     Object.assign(window, {
       __td: { navigator: router.navigator, notifier: router.notifier, appState: appState() },
     });
-    installDataTestHook(window);
-    installTileTestHook(window);
-    installAuthTestHook(window);
-    installMemoryTestHook(window);
-    installSlidingTestHook(window);
+    // Fetched before the first page shows, and kept out of the app's own code.
+    const { installBrowserTestHooks } = await import("./browser_test_hooks");
+    installBrowserTestHooks(window);
   }
   const root = document.getElementById("root");
   if (root) {

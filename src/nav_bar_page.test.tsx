@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { NavBarPage, tabs } from "./nav_bar_page";
 
 const selected = () =>
@@ -15,6 +15,11 @@ function Probe({ name }: { name: string }) {
   }, [name]);
   return <h1>{name}</h1>;
 }
+
+// The tabs' pages are fetched on first use; here they are all there before the first build.
+beforeAll(async () => {
+  await Promise.all(tabs.map((tab) => tab.preload()));
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

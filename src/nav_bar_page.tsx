@@ -2,51 +2,73 @@
 // page is made anew each time its tab is chosen.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { HomeAboutWidget } from "./home_pages/home_about/home_about_widget";
-import { HomeLeaderBoardWidget } from "./home_pages/home_leader_board/home_leader_board_widget";
-import { HomeMemoryWidget } from "./home_pages/home_memory/home_memory_widget";
-import { HomePuzzlesWidget } from "./home_pages/home_puzzles/home_puzzles_widget";
-import { HomeSoundsWidget } from "./home_pages/home_sounds/home_sounds_widget";
 import { haptics } from "./platform/haptics";
 import { type IconData, TDIcon } from "./tandrel/icons";
+import { lazyPage } from "./tandrel/nav/lazy_page";
 
 export interface Tab {
   name: string;
   label: string;
   icon: IconData;
   page: () => ReactNode;
+  /** Fetches the page's code, which comes only when first needed. */
+  preload: () => Promise<void>;
 }
+
+// Each tab's page is fetched on first use: only the first screen's comes with the app.
+const HomeSoundsPage = lazyPage(() =>
+  import("./home_pages/home_sounds/home_sounds_widget").then((m) => m.HomeSoundsWidget),
+);
+const HomePuzzlesPage = lazyPage(() =>
+  import("./home_pages/home_puzzles/home_puzzles_widget").then((m) => m.HomePuzzlesWidget),
+);
+const HomeLeaderBoardPage = lazyPage(() =>
+  import("./home_pages/home_leader_board/home_leader_board_widget").then(
+    (m) => m.HomeLeaderBoardWidget,
+  ),
+);
+const HomeMemoryPage = lazyPage(() =>
+  import("./home_pages/home_memory/home_memory_widget").then((m) => m.HomeMemoryWidget),
+);
+const HomeAboutPage = lazyPage(() =>
+  import("./home_pages/home_about/home_about_widget").then((m) => m.HomeAboutWidget),
+);
 
 export const tabs: readonly Tab[] = [
   {
     name: "HomeSounds",
     label: "Sounds",
     icon: { family: "IconSax", codePoint: 0xedef, size: 24 },
-    page: () => <HomeSoundsWidget />,
+    page: () => <HomeSoundsPage />,
+    preload: HomeSoundsPage.preload,
   },
   {
     name: "HomePuzzles",
     label: "Puzzles",
     icon: { family: "FontAwesomeSolid", codePoint: 0xf12e, size: 22 },
-    page: () => <HomePuzzlesWidget />,
+    page: () => <HomePuzzlesPage />,
+    preload: HomePuzzlesPage.preload,
   },
   {
     name: "HomeLeaderBoard",
     label: "Leaderboard",
     icon: { family: "FontAwesomeSolid", codePoint: 0xf091, size: 22 },
-    page: () => <HomeLeaderBoardWidget />,
+    page: () => <HomeLeaderBoardPage />,
+    preload: HomeLeaderBoardPage.preload,
   },
   {
     name: "HomeMemory",
     label: "Matching",
     icon: { family: "IconSax", codePoint: 0xe908, size: 24 },
-    page: () => <HomeMemoryWidget />,
+    page: () => <HomeMemoryPage />,
+    preload: HomeMemoryPage.preload,
   },
   {
     name: "HomeAbout",
     label: "About us",
     icon: { family: "IconSax", codePoint: 0xed84, size: 24 },
-    page: () => <HomeAboutWidget />,
+    page: () => <HomeAboutPage />,
+    preload: HomeAboutPage.preload,
   },
 ];
 

@@ -1,11 +1,11 @@
 import { act, cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryGamesRecord } from "./backend/schema/memory_games_record";
 import { PuzzlesRecord } from "./backend/schema/puzzles_record";
 import { DocRef } from "./backend/values";
 import { createRouter, routeTable } from "./route_table";
-import { SoundsWidget, type SoundsWidgetProps } from "./sounds/sounds_widget";
+import type { SoundsWidgetProps } from "./sounds/sounds_widget";
 import { InstantAnimator } from "./tandrel/nav/animator";
 import { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
 import { FakeHistory } from "./tandrel/nav/history_port";
@@ -61,6 +61,11 @@ const selectedTab = () =>
   document
     .querySelector(".td-layer[data-nav-role=top] [role=tab][aria-selected=true]")
     ?.getAttribute("aria-label");
+
+// The pages' code is fetched on first use; here it is all there before the first build.
+beforeAll(async () => {
+  await Promise.all(routeTable(AppStateNotifier.createForTesting()).map((r) => r.preload?.()));
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -162,7 +167,6 @@ describe("pages by route", () => {
     const page = sounds?.builder(
       new TDParameters({ queryParameters: { initPage: text }, extra: undefined }),
     ) as ReactElement<SoundsWidgetProps>;
-    expect(page.type).toBe(SoundsWidget);
     expect(page.props.initPage).toBe(index);
   });
 

@@ -1,30 +1,68 @@
 // The app's 19 named routes: their paths, parameters (kinds, loaders, defaults) and pages.
 
-import type { ReactNode } from "react";
 import { backend } from "./backend/active_backend";
 import { MemoryGamesRecord } from "./backend/schema/memory_games_record";
 import { PuzzlesRecord } from "./backend/schema/puzzles_record";
 import { doc } from "./backend/values";
-import { HomeColoringBooksWidget } from "./home_pages/home_coloring_books/home_coloring_books_widget";
-import { HomeSoundsWidget } from "./home_pages/home_sounds/home_sounds_widget";
-import { PromoPageWidget } from "./home_pages/promo_page/promo_page_widget";
-import { WelcomeWidget } from "./home_pages/welcome/welcome_widget";
-import { MemoryGameWidget } from "./memory_games/memory_game/memory_game_widget";
 import { NavBarPage, tabs } from "./nav_bar_page";
-import { Puzzle1EasyWidget } from "./puzzle/puzzle1_easy/puzzle1_easy_widget";
-import { Puzzle1HardWidget } from "./puzzle/puzzle1_hard/puzzle1_hard_widget";
-import { Puzzle1MediumWidget } from "./puzzle/puzzle1_medium/puzzle1_medium_widget";
-import { Puzzle1UltraWidget } from "./puzzle/puzzle1_ultra/puzzle1_ultra_widget";
-import { Puzzle2EasyJigsawWidget } from "./puzzle/puzzle2_easy_jigsaw/puzzle2_easy_jigsaw_widget";
-import { Puzzle2HardJigsawWidget } from "./puzzle/puzzle2_hard_jigsaw/puzzle2_hard_jigsaw_widget";
-import { Puzzle2MediumJigsawWidget } from "./puzzle/puzzle2_medium_jigsaw/puzzle2_medium_jigsaw_widget";
-import { Puzzle2UltraJigsawWidget } from "./puzzle/puzzle2_ultra_jigsaw/puzzle2_ultra_jigsaw_widget";
-import { SoundsWidget } from "./sounds/sounds_widget";
 import type { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
 import type { HistoryPort } from "./tandrel/nav/history_port";
+import { type LazyPage, lazyPage } from "./tandrel/nav/lazy_page";
 import type { ParamLoader } from "./tandrel/nav/navigator";
 import { getDoc, ParamType, type TDParameters } from "./tandrel/nav/params";
 import { type RouterOptions, type TDRoute, TDRouter } from "./tandrel/nav/td_route";
+
+// Every page but the tab bar is fetched the first time it is needed (or ahead of that, when the
+// browser is idle): the games, the sounds viewer and the pages off the first screen.
+const WelcomePage = lazyPage(() =>
+  import("./home_pages/welcome/welcome_widget").then((m) => m.WelcomeWidget),
+);
+const MemoryGamePage = lazyPage(() =>
+  import("./memory_games/memory_game/memory_game_widget").then((m) => m.MemoryGameWidget),
+);
+const SoundsPage = lazyPage(() => import("./sounds/sounds_widget").then((m) => m.SoundsWidget));
+const HomeColoringBooksPage = lazyPage(() =>
+  import("./home_pages/home_coloring_books/home_coloring_books_widget").then(
+    (m) => m.HomeColoringBooksWidget,
+  ),
+);
+const PromoPage = lazyPage(() =>
+  import("./home_pages/promo_page/promo_page_widget").then((m) => m.PromoPageWidget),
+);
+const puzzlePages = {
+  Puzzle1Easy: lazyPage(() =>
+    import("./puzzle/puzzle1_easy/puzzle1_easy_widget").then((m) => m.Puzzle1EasyWidget),
+  ),
+  Puzzle1Medium: lazyPage(() =>
+    import("./puzzle/puzzle1_medium/puzzle1_medium_widget").then((m) => m.Puzzle1MediumWidget),
+  ),
+  Puzzle1Hard: lazyPage(() =>
+    import("./puzzle/puzzle1_hard/puzzle1_hard_widget").then((m) => m.Puzzle1HardWidget),
+  ),
+  Puzzle1Ultra: lazyPage(() =>
+    import("./puzzle/puzzle1_ultra/puzzle1_ultra_widget").then((m) => m.Puzzle1UltraWidget),
+  ),
+  Puzzle2EasyJigsaw: lazyPage(() =>
+    import("./puzzle/puzzle2_easy_jigsaw/puzzle2_easy_jigsaw_widget").then(
+      (m) => m.Puzzle2EasyJigsawWidget,
+    ),
+  ),
+  Puzzle2MediumJigsaw: lazyPage(() =>
+    import("./puzzle/puzzle2_medium_jigsaw/puzzle2_medium_jigsaw_widget").then(
+      (m) => m.Puzzle2MediumJigsawWidget,
+    ),
+  ),
+  Puzzle2HardJigsaw: lazyPage(() =>
+    import("./puzzle/puzzle2_hard_jigsaw/puzzle2_hard_jigsaw_widget").then(
+      (m) => m.Puzzle2HardJigsawWidget,
+    ),
+  ),
+  Puzzle2UltraJigsaw: lazyPage(() =>
+    import("./puzzle/puzzle2_ultra_jigsaw/puzzle2_ultra_jigsaw_widget").then(
+      (m) => m.Puzzle2UltraJigsawWidget,
+    ),
+  ),
+} satisfies Record<string, LazyPage<{ puzzle?: PuzzlesRecord }>>;
 
 export interface RouteTableDeps {
   /** Reads the record of a "puzzles" document by its path; fails when there is none. */
@@ -51,37 +89,62 @@ function recordParam<R>(
 export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}): TDRoute[] {
   const puzzles: ParamLoader = getDoc(["puzzles"], deps.readPuzzle ?? readPuzzle);
   const memoryGames: ParamLoader = getDoc(["memoryGames"], deps.readMemoryGame ?? readMemoryGame);
-  const welcome = () => <WelcomeWidget />;
+  const welcome = () => <WelcomePage />;
+  const tab = (name: string) => {
+    const found = tabs.find((t) => t.name === name);
+    if (found === undefined) throw new Error(`No tab of the tab bar is named ${name}`);
+    return found;
+  };
+  const homeSounds = tab("HomeSounds");
 
   const route = (
     name: string,
     path: string,
     builder: TDRoute["builder"],
+    preload: TDRoute["preload"],
     paramLoaders: Record<string, ParamLoader> = {},
-  ): TDRoute => ({ name, path, requiresLogin: false, paramLoaders, builder, childRoutes: [] });
+  ): TDRoute => ({
+    name,
+    path,
+    requiresLogin: false,
+    paramLoaders,
+    builder,
+    childRoutes: [],
+    preload,
+  });
 
   /** A tab route: the tab bar on its tab when no parameter came, else the tab's page alone. */
   const tabRoute = (name: string, path: string) => {
-    const tab = tabs.find((t) => t.name === name);
-    if (tab === undefined) throw new Error(`No tab of the tab bar is named ${name}`);
-    return route(name, path, (params) =>
-      params.isEmpty ? <NavBarPage initialPage={name} /> : tab.page(),
+    const { page, preload } = tab(name);
+    return route(
+      name,
+      path,
+      (params) => (params.isEmpty ? <NavBarPage initialPage={name} /> : page()),
+      preload,
     );
   };
 
   /** A game page of a puzzle record: the sliding and the jigsaw pages. */
-  const puzzlePageRoute = (
-    name: string,
-    path: string,
-    Page: (props: { puzzle?: PuzzlesRecord }) => ReactNode,
-  ) =>
-    route(name, path, (params) => <Page puzzle={recordParam(params, "puzzle", PuzzlesRecord)} />, {
-      puzzle: puzzles,
-    });
+  const puzzlePageRoute = (name: keyof typeof puzzlePages, path: string) => {
+    const Page = puzzlePages[name];
+    return route(
+      name,
+      path,
+      (params) => <Page puzzle={recordParam(params, "puzzle", PuzzlesRecord)} />,
+      Page.preload,
+      { puzzle: puzzles },
+    );
+  };
 
   return [
-    route("_initialize", "/", () => (notifier.loggedIn ? <NavBarPage /> : welcome())),
-    puzzlePageRoute("Puzzle1Easy", "/puzzle1Easy", Puzzle1EasyWidget),
+    // Who is signed in is not known yet when the first page's code is fetched: both come.
+    route(
+      "_initialize",
+      "/",
+      () => (notifier.loggedIn ? <NavBarPage /> : welcome()),
+      () => Promise.all([WelcomePage.preload(), homeSounds.preload()]),
+    ),
+    puzzlePageRoute("Puzzle1Easy", "/puzzle1Easy"),
     tabRoute("HomePuzzles", "/homePuzzles"),
     route(
       "memoryGame",
@@ -89,42 +152,58 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
       (params) => {
         const level = params.getParam("level", ParamType.String);
         return (
-          <MemoryGameWidget
+          <MemoryGamePage
             level={typeof level === "string" ? level : "easy"}
             memoryGame={recordParam(params, "memoryGame", MemoryGamesRecord)}
           />
         );
       },
+      MemoryGamePage.preload,
       { memoryGame: memoryGames },
     ),
-    route("Welcome", "/welcome", welcome),
-    route("HomeSounds", "/homeSounds", (params) =>
-      params.isEmpty ? (
-        <NavBarPage initialPage="HomeSounds" />
-      ) : (
-        <NavBarPage initialPage="HomeSounds" page={<HomeSoundsWidget />} />
-      ),
+    route("Welcome", "/welcome", welcome, WelcomePage.preload),
+    route(
+      "HomeSounds",
+      "/homeSounds",
+      (params) =>
+        params.isEmpty ? (
+          <NavBarPage initialPage="HomeSounds" />
+        ) : (
+          <NavBarPage initialPage="HomeSounds" page={homeSounds.page()} />
+        ),
+      homeSounds.preload,
     ),
     tabRoute("HomeMemory", "/homeMemory"),
     tabRoute("HomeAbout", "/homeAbout"),
-    route("Sounds", "/sounds", (params) => {
-      const initPage = params.getParam("initPage", ParamType.int);
-      return <SoundsWidget initPage={Number.isSafeInteger(initPage) ? (initPage as number) : 0} />;
-    }),
+    route(
+      "Sounds",
+      "/sounds",
+      (params) => {
+        const initPage = params.getParam("initPage", ParamType.int);
+        return <SoundsPage initPage={Number.isSafeInteger(initPage) ? (initPage as number) : 0} />;
+      },
+      SoundsPage.preload,
+    ),
     tabRoute("HomeLeaderBoard", "/homeLeaderBoard"),
-    puzzlePageRoute("Puzzle1Medium", "/puzzle1Medium", Puzzle1MediumWidget),
-    puzzlePageRoute("Puzzle1Hard", "/puzzle1Hard", Puzzle1HardWidget),
-    puzzlePageRoute("Puzzle1Ultra", "/puzzle1Ultra", Puzzle1UltraWidget),
-    puzzlePageRoute("Puzzle2EasyJigsaw", "/puzzle2EasyJigsaw", Puzzle2EasyJigsawWidget),
-    puzzlePageRoute("Puzzle2MediumJigsaw", "/puzzle2MediumJigsaw", Puzzle2MediumJigsawWidget),
-    puzzlePageRoute("Puzzle2HardJigsaw", "/puzzle2HardJigsaw", Puzzle2HardJigsawWidget),
-    puzzlePageRoute("Puzzle2UltraJigsaw", "/puzzle2UltraJigsaw", Puzzle2UltraJigsawWidget),
-    route("HomeColoringBooks", "/homeColoringBooks", () => (
-      <NavBarPage initialPage="" page={<HomeColoringBooksWidget />} />
-    )),
-    route("promoPage", "/promoPage", () => (
-      <NavBarPage initialPage="" page={<PromoPageWidget />} />
-    )),
+    puzzlePageRoute("Puzzle1Medium", "/puzzle1Medium"),
+    puzzlePageRoute("Puzzle1Hard", "/puzzle1Hard"),
+    puzzlePageRoute("Puzzle1Ultra", "/puzzle1Ultra"),
+    puzzlePageRoute("Puzzle2EasyJigsaw", "/puzzle2EasyJigsaw"),
+    puzzlePageRoute("Puzzle2MediumJigsaw", "/puzzle2MediumJigsaw"),
+    puzzlePageRoute("Puzzle2HardJigsaw", "/puzzle2HardJigsaw"),
+    puzzlePageRoute("Puzzle2UltraJigsaw", "/puzzle2UltraJigsaw"),
+    route(
+      "HomeColoringBooks",
+      "/homeColoringBooks",
+      () => <NavBarPage initialPage="" page={<HomeColoringBooksPage />} />,
+      HomeColoringBooksPage.preload,
+    ),
+    route(
+      "promoPage",
+      "/promoPage",
+      () => <NavBarPage initialPage="" page={<PromoPage />} />,
+      PromoPage.preload,
+    ),
   ];
 }
 
@@ -143,6 +222,6 @@ export function createRouter(
     history: options.history,
     pageWrapper: options.pageWrapper,
     log: options.log,
-    errorPage: (loggedIn) => (loggedIn ? <NavBarPage /> : <WelcomeWidget />),
+    errorPage: (loggedIn) => (loggedIn ? <NavBarPage /> : <WelcomePage />),
   });
 }

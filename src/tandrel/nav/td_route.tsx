@@ -16,6 +16,8 @@ export interface TDRoute extends NavRoute {
   /** Makes the route's page from the navigation's parameters; runs at every build. */
   readonly builder: (params: TDParameters) => ReactNode;
   readonly childRoutes: readonly TDRoute[];
+  /** Fetches the code of a page that is loaded on first use; none for a page always there. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 export const splashImagePath = `${import.meta.env.BASE_URL}assets/images/splash.jpg`;
@@ -65,6 +67,12 @@ export class TDRouter {
       routes,
       history: options.history ?? browserHistory(import.meta.env.BASE_URL),
       loadParams: (entry) => {
+        // A page's code is fetched as its entry is made, beside its records (on a failure the
+        // page reports it when shown).
+        this.routes
+          .find((r) => r === entry.route)
+          ?.preload?.()
+          .catch(() => {});
         const params = this.parametersOf(entry);
         return params?.hasFutures ? params.completeFutures() : undefined;
       },

@@ -1,0 +1,86 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
+import { afterEach, expect, it, vi } from "vitest";
+import { lazyPage, preloadWhenIdle } from "./lazy_page";
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+let mounts = 0;
+function Counter({ label }: { label: string }) {
+  useEffect(() => {
+    mounts++;
+  }, []);
+  return <h1>{label}</h1>;
+}
+
+/** A page whose code arrives when the test says so. */
+function deferredPage() {
+  let arrive: () => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  const load = vi.fn(
+    () =>
+      new Promise<typeof Counter>((resolve, reject) => {
+        arrive = () => resolve(Counter);
+        fail = reject;
+      }),
+  );
+  return { Page: lazyPage(load), load, arrive: () => arrive(), fail: (e: Error) => fail(e) };
+}
+
+it("shows nothing until the code comes, then the page, mounted once through later builds", async () => {
+  mounts = 0;
+  const { Page, load, arrive } = deferredPage();
+  const { rerender } = render(<Page label="first" />);
+  expect(screen.queryByRole("heading")).toBeNull();
+  await act(async () => arrive());
+  expect(screen.getByRole("heading").textContent).toBe("first");
+  rerender(<Page label="second" />);
+  expect(screen.getByRole("heading").textContent).toBe("second");
+  expect(mounts).toBe(1);
+  // A page shown after its code came is there at once, without a second fetch.
+  cleanup();
+  render(<Page label="again" />);
+  expect(screen.getByRole("heading").textContent).toBe("again");
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it("shows nothing for code that could not be fetched, and fetches it again next time", async () => {
+  const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+  const { Page, load, arrive, fail } = deferredPage();
+  render(<Page label="page" />);
+  await act(async () => fail(new Error("offline")));
+  expect(screen.queryByRole("heading")).toBeNull();
+  expect(logged.mock.calls.flat().join(" ")).toContain("A page could not be loaded");
+
+  const loading = Page.preload();
+  expect(load).toHaveBeenCalledTimes(2);
+  arrive();
+  await loading;
+  cleanup();
+  render(<Page label="page" />);
+  expect(screen.getByRole("heading").textContent).toBe("page");
+});
+
+it("fetches ahead one page per idle moment, in order, past a failed one", async () => {
+  const idle: (() => void)[] = [];
+  const fetched: string[] = [];
+  const preload =
+    (name: string, ok = true) =>
+    async () => {
+      fetched.push(name);
+      if (!ok) throw new Error(name);
+    };
+  preloadWhenIdle([preload("a"), preload("b", false), preload("c")], (callback) =>
+    idle.push(callback),
+  );
+  expect(fetched).toEqual([]);
+  for (const expected of [["a"], ["a", "b"], ["a", "b", "c"]]) {
+    expect(idle).toHaveLength(1);
+    await act(async () => idle.shift()?.());
+    expect(fetched).toEqual(expected);
+  }
+  expect(idle).toHaveLength(0);
+});

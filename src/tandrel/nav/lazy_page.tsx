@@ -1,0 +1,90 @@
+// Pages whose code is fetched the first time they are needed, and fetched ahead of that while
+// the browser has nothing else to do, so that a tap seldom waits on the network.
+
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+
+export interface LazyPage<P extends object> {
+  (props: P): ReactNode;
+  /** Fetches the page's code (once; again after a failed try). */
+  preload(): Promise<void>;
+}
+
+/** Shows nothing in place of a page whose code could not be fetched. */
+class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error("A page could not be loaded", error);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * A page made by the component that `load` fetches. Until the code is there the page shows
+ * nothing; a page whose code came before it was first shown appears at once.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchPage = () => {
+    loading ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, as React.lazy makes its own
+  function Page(props: P) {
+    // Chosen once for the page's life: changing between the two would mount the page anew.
+    const [Shown] = useState<ComponentType<P>>(
+      () => loaded ?? lazy(async () => ({ default: await fetchPage() })),
+    );
+    if (Shown === loaded) return <Shown {...props} />;
+    return (
+      <LoadFailure>
+        <Suspense fallback={null}>
+          <Shown {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  return Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
+}
+
+type IdleRequest = (callback: () => void) => unknown;
+
+/**
+ * Fetches each of `preloads` in turn, one at a time when the browser is idle. A failed fetch is
+ * left to the page's own first opening.
+ */
+export function preloadWhenIdle(
+  preloads: readonly (() => Promise<unknown>)[],
+  whenIdle: IdleRequest = (callback) =>
+    typeof requestIdleCallback === "function"
+      ? requestIdleCallback(callback)
+      : setTimeout(callback, 50),
+): void {
+  const queue = [...preloads];
+  const next = () => {
+    const preload = queue.shift();
+    if (preload === undefined) return;
+    whenIdle(() => {
+      preload().then(next, next);
+    });
+  };
+  next();
+}
