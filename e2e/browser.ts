@@ -48,6 +48,11 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
+export interface OpenOptions extends BrowserContextOptions {
+  /** Runs in every page of the context before the app's scripts. */
+  initScript?: () => void;
+}
+
 /**
  * A fresh phone-sized browser context (empty storage) with the app opened at `path`. The app's
  * service worker is blocked unless `options` allow it: a page it controls answers from
@@ -56,7 +61,7 @@ export function collectErrors(page: Page): string[] {
 export async function openApp(
   browser: Browser,
   path = "/",
-  options: BrowserContextOptions = {},
+  { initScript, ...options }: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
@@ -65,6 +70,7 @@ export async function openApp(
     serviceWorkers: "block",
     ...options,
   });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(new URL(path, inject("baseUrl")).toString());

@@ -5,7 +5,7 @@ import { expect } from "vitest";
 import type { TDAppState } from "../src/app_state";
 import type { AuthTestHook } from "../src/auth/browser_test_hook";
 import type { DataTestHook } from "../src/backend/browser_test_hook";
-import { type AppSession, openApp } from "./browser";
+import { type AppSession, type OpenOptions, openApp } from "./browser";
 
 declare global {
   interface Window {
@@ -29,8 +29,9 @@ export const selectedTab = (page: Page) => top(page).locator("[role=tab][aria-se
 export async function newChild(
   browser: Browser,
   colorScheme: "light" | "dark" = "light",
+  options: OpenOptions = {},
 ): Promise<AppSession> {
-  const session = await openApp(browser, "/");
+  const session = await openApp(browser, "/", options);
   await session.page.setViewportSize({ width: 390, height: 844 });
   await session.page.emulateMedia({ colorScheme });
   return session;

@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppSession, launchBrowser, openApp } from "./browser";
 import { settled, throughout } from "./settle";
+import { solution } from "./sliding_solver";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,46 +63,6 @@ function userScores(page: Page): Promise<Record<string, unknown>> {
     const data = snapshot.data() ?? {};
     return { ScoreSlidePuzzle: data.ScoreSlidePuzzle, ScoreSUM: data.ScoreSUM };
   });
-}
-
-/**
- * The tiles to tap, one slide each, that solve a 3x3 board: a breadth-first search over the
- * positions of the empty slot. `solved` is the board in picture order with "0" last.
- */
-function solution(start: string[], solved: string[]): string[] {
-  const key = (b: string[]) => b.join("|");
-  const goal = key(solved);
-  const previous = new Map<string, { from: string; tile: string } | null>([[key(start), null]]);
-  const boards = new Map<string, string[]>([[key(start), start]]);
-  let frontier = [start];
-  while (frontier.length > 0 && !previous.has(goal)) {
-    const next: string[][] = [];
-    for (const b of frontier) {
-      const empty = b.indexOf("0");
-      const row = Math.floor(empty / 3);
-      const column = empty % 3;
-      const neighbours = [
-        column > 0 ? empty - 1 : -1,
-        column < 2 ? empty + 1 : -1,
-        row > 0 ? empty - 3 : -1,
-        row < 2 ? empty + 3 : -1,
-      ].filter((i) => i >= 0);
-      for (const n of neighbours) {
-        const moved = [...b];
-        moved[empty] = b[n];
-        moved[n] = "0";
-        const k = key(moved);
-        if (previous.has(k)) continue;
-        previous.set(k, { from: key(b), tile: b[n] });
-        boards.set(k, moved);
-        next.push(moved);
-      }
-    }
-    frontier = next;
-  }
-  const taps: string[] = [];
-  for (let step = previous.get(goal); step; step = previous.get(step.from)) taps.unshift(step.tile);
-  return taps;
 }
 
 function stack(page: Page): Promise<string[]> {

@@ -9,12 +9,15 @@ import { quorvexFirebaseUserStream } from "./auth/firebase_auth/firebase_user_pr
 import { fcmTokenUserStream } from "./backend/push_notifications/fcm_token_registration";
 import { PushNotificationsHandler } from "./backend/push_notifications/push_notifications_handler";
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
+import { onProgressNotSaved } from "./backend/storage_notice";
 import { appServiceWorker } from "./platform/service_worker";
 import { createRouter } from "./route_table";
 import { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
 import { setAppNavigator } from "./tandrel/nav/nav";
+import { showSnackBar } from "./tandrel/snack_bar";
 
 async function main() {
+  onProgressNotSaved(() => showSnackBar("Your progress can't be saved in this browser"));
   await startUp({
     initFirebase,
     initializeFirebaseRemoteConfig: initializeRemoteConfigAtStartUp,

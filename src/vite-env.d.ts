@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  /** A hash of the demo documents the build serves, so that a newer content is seeded again. */
+  readonly DEMO_CONTENT_VERSION?: string;
   readonly VITE_OTHER_APPS_LINK_BASE?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;

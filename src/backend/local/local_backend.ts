@@ -3,6 +3,7 @@
 // for the cloud function and push messaging.
 
 import type { Backend } from "../backend_ports";
+import { reportProgressNotSaved } from "../storage_notice";
 import { fetchOptionalJson, readDemoDocuments, readDemoRemoteConfig } from "./demo_content";
 import { LocalAuth } from "./local_auth";
 import { LocalFunctions } from "./local_functions";
@@ -22,6 +23,7 @@ export interface LocalBackend extends Backend {
 export interface LocalBackendOptions {
   databaseName?: string;
   loadSeed?: () => Promise<SeedDocuments | undefined>;
+  seedVersion?: string;
   loadRemoteValues?: () => Promise<Record<string, string> | undefined>;
   channel?: BroadcastChannel | null;
 }
@@ -52,7 +54,9 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const store = new LocalDocumentStore({
     databaseName,
     loadSeed: options.loadSeed ?? loadDemoDocuments,
+    seedVersion: options.seedVersion ?? import.meta.env.DEMO_CONTENT_VERSION,
     channel,
+    onNotSaved: reportProgressNotSaved,
   });
   return {
     kind: "local",

@@ -296,3 +296,167 @@ describe("seeding", () => {
     expect(ids(await restarted.query(users, {}))).toEqual(["a", "b"]);
   });
 });
+
+describe("demo content versions", () => {
+  const demo = (puzzleName: string): SeedDocuments => [
+    ...seedOf("puzzles", { p1: { name: puzzleName } }),
+    ...seedOf("users", { demoPlayer: { ScoreSUM: 10 } }),
+  ];
+  const start = (name: string, seed: SeedDocuments | undefined, seedVersion: string) => {
+    const store = new LocalDocumentStore({
+      databaseName: name,
+      loadSeed: async () => seed,
+      seedVersion,
+      channel: null,
+    });
+    opened.push(store);
+    return store;
+  };
+  const contents = async (store: LocalDocumentStore) => ({
+    puzzles: (await store.query(new CollectionRef("puzzles"), {})).map((d) => d.data()),
+    users: (await store.query(users, {})).map((d) => [d.reference.id, d.data()]),
+  });
+
+  it("seeds only from content with documents, and a newer version never touches the players", async () => {
+    const name = `versions-${++databases}`;
+    let store = start(name, [], "empty");
+    expect(await contents(store)).toEqual({ puzzles: [], users: [] });
+    await store.close();
+
+    store = start(name, demo("first"), "v1");
+    expect(await contents(store)).toEqual({
+      puzzles: [{ name: "first" }],
+      users: [["demoPlayer", { ScoreSUM: 10 }]],
+    });
+    await store.update(ref("users/demoPlayer"), { ScoreSUM: increment(5) });
+    await store.set(ref("users/me"), { ScoreSUM: 1 });
+    await store.close();
+
+    // The same version is not read again, whatever the file holds now.
+    store = start(name, demo("changed"), "v1");
+    expect((await contents(store)).puzzles).toEqual([{ name: "first" }]);
+    await store.close();
+
+    store = start(name, [...demo("second"), ...seedOf("puzzles", { p2: { name: "new" } })], "v2");
+    expect(await contents(store)).toEqual({
+      puzzles: [{ name: "second" }, { name: "new" }],
+      users: [
+        ["demoPlayer", { ScoreSUM: 15 }],
+        ["me", { ScoreSUM: 1 }],
+      ],
+    });
+  });
+
+  it("takes the demo documents into a database seeded before versions, or from empty content", async () => {
+    const name = `legacy-${++databases}`;
+    const raw = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open(name, 1);
+      request.onupgradeneeded = () => {
+        request.result
+          .createObjectStore("documents", { keyPath: "path" })
+          .createIndex("collection", "collection");
+        request.result.createObjectStore("meta").put(true, "seeded");
+      };
+      request.onsuccess = () => resolve(request.result);
+    });
+    raw.close();
+    const store = start(name, demo("first"), "v1");
+    expect(await contents(store)).toEqual({ puzzles: [{ name: "first" }], users: [] });
+  });
+});
+
+describe("a browser whose database cannot be had", () => {
+  const openRaw = (name: string, version: number, stores: boolean) =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name, version);
+      request.onupgradeneeded = () => {
+        if (stores) request.result.createObjectStore("other");
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+
+  const cases: [string, (name: string) => Promise<() => void>][] = [
+    [
+      "has no IndexedDB",
+      async () => {
+        const real = globalThis.indexedDB;
+        Object.defineProperty(globalThis, "indexedDB", { value: undefined, configurable: true });
+        return () => Object.defineProperty(globalThis, "indexedDB", { value: real });
+      },
+    ],
+    [
+      "holds a newer version",
+      async (name) => {
+        (await openRaw(name, 2, false)).close();
+        return () => {};
+      },
+    ],
+    [
+      "lacks the app's stores",
+      async (name) => {
+        (await openRaw(name, 1, true)).close();
+        return () => {};
+      },
+    ],
+    [
+      "does not answer in time (another tab's deletion waits)",
+      async (name) => {
+        const holder = await openRaw(name, 1, false);
+        indexedDB.deleteDatabase(name);
+        return () => holder.close();
+      },
+    ],
+  ];
+
+  it.each(cases)(
+    "runs in memory with the demo content when it %s, and says so once",
+    async (_, arrange) => {
+      const name = `unavailable-${++databases}`;
+      const restore = await arrange(name);
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      const notSaved = vi.fn();
+      const store = new LocalDocumentStore({
+        databaseName: name,
+        loadSeed: async () => seedOf("users", { a: { ScoreSUM: 3 } }),
+        channel: null,
+        onNotSaved: notSaved,
+        openTimeoutMs: 100,
+      });
+      opened.push(store);
+      try {
+        expect(await store.isShared()).toBe(false);
+        await store.update(ref("users/a"), { ScoreSUM: increment(2) });
+        await expect(store.update(ref("users/none"), { n: 1 })).rejects.toMatchObject({
+          code: "not-found",
+        });
+        expect((await store.get(ref("users/a"))).data()).toEqual({ ScoreSUM: 5 });
+        await store.setMeta("k", "v");
+        expect(await store.getMeta("k")).toBe("v");
+        expect(notSaved).toHaveBeenCalledOnce();
+        expect(log.mock.calls[0][0]).toMatch(/^The embedded database runs in memory: /);
+      } finally {
+        restore();
+      }
+    },
+  );
+
+  it("gives its connection up to another tab's upgrade, then runs in memory", async () => {
+    const name = `upgraded-${++databases}`;
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const notSaved = vi.fn();
+    const store = new LocalDocumentStore({
+      databaseName: name,
+      channel: null,
+      onNotSaved: notSaved,
+      openTimeoutMs: 100,
+    });
+    opened.push(store);
+    await store.set(ref("users/a"), { n: 1 });
+    expect(await store.isShared()).toBe(true);
+    // Not blocked: the store closes its connection as soon as the newer version asks.
+    (await openRaw(name, 2, false)).close();
+    expect(await store.isShared()).toBe(false);
+    expect(notSaved).toHaveBeenCalledOnce();
+  });
+});

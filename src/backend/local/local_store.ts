@@ -3,7 +3,6 @@
 // DocumentStore); each write reaches the affected listeners of this tab before its promise
 // settles, and the other tabs hear of it through a broadcast channel.
 
-import { type IDBPDatabase, openDB } from "idb";
 import {
   BackendError,
   type DocSnapshot,
@@ -13,6 +12,12 @@ import {
   type Unsubscribe,
 } from "../backend_ports";
 import { type CollectionRef, DocRef, type DocumentData, Increment, isPlainMap } from "../values";
+import {
+  MemoryEngine,
+  openIndexedDbEngine,
+  type StoredDocument,
+  type StoreEngine,
+} from "./store_engines";
 import {
   checkFieldName,
   decodeMap,
@@ -26,26 +31,31 @@ import { comparePaths, compareValues } from "./value_order";
 
 export const defaultDatabaseName = "tandrel-local";
 
-const documentsStore = "documents";
-const metaStore = "meta";
-const byCollection = "collection";
-
-/** One stored document: its path, its collection's path and its fields in the stored form. */
-interface StoredDocument {
-  path: string;
-  collection: string;
-  fields: StoredMap;
-}
+/** How long the database may take to open before the store runs in memory. */
+export const openTimeoutMs = 3000;
 
 /** The documents to seed an empty database with, in the app's values. */
 export type SeedDocuments = readonly { reference: DocRef; data: DocumentData }[];
 
 export interface LocalStoreOptions {
   databaseName?: string;
-  /** The content of a new database; none or a failure leaves it empty until the next start. */
+  /**
+   * The demo content; none, a failure or no documents leave the database as it is until the
+   * next start.
+   */
   loadSeed?: () => Promise<SeedDocuments | undefined>;
+  /**
+   * The demo content's version: a database seeded with another one takes the demo documents
+   * again, adding and replacing them, all but the players' ("users").
+   */
+  seedVersion?: string;
   /** Tells the other tabs of a write; none in tests that need no second tab. */
   channel?: BroadcastChannel | null;
+  /** Called once when the store runs in memory: nothing it holds outlives the page. */
+  onNotSaved?: (reason: unknown) => void;
+  openTimeoutMs?: number;
+  /** Opens the database; IndexedDB unless a test gives another. */
+  openEngine?: (name: string, timeoutMs: number, onLost: () => void) => Promise<StoreEngine>;
 }
 
 class LocalSnapshot implements DocSnapshot {
@@ -95,6 +105,10 @@ function resolveSentinels(value: unknown, current: unknown): unknown {
   return value;
 }
 
+function isPlayersDocument(row: StoredDocument): boolean {
+  return row.collection === playersCollection || row.collection.startsWith(`${playersCollection}/`);
+}
+
 function checkWriteData(data: DocumentData, where: string): void {
   if (!isPlainMap(data)) throw new BackendError("invalid-argument", `Data must be a map: ${where}`);
 }
@@ -135,16 +149,31 @@ interface Watch {
   refresh(): Promise<void>;
 }
 
+/** The version of the demo content a database was seeded with; true from before versions. */
+const seededKey = "seeded";
+const playersCollection = "users";
+
 export class LocalDocumentStore implements DocumentStore {
-  private readonly databaseName: string;
+  readonly databaseName: string;
   private readonly channel: BroadcastChannel | null;
   private readonly watches = new Set<Watch>();
-  private database: Promise<IDBPDatabase> | undefined;
+  private engine: Promise<StoreEngine> | undefined;
   private readonly loadSeed: (() => Promise<SeedDocuments | undefined>) | undefined;
+  private readonly seedVersion: string;
+  private readonly onNotSaved: (reason: unknown) => void;
+  private readonly openTimeoutMs: number;
+  private readonly openEngine: NonNullable<LocalStoreOptions["openEngine"]>;
+  private toldNotSaved = false;
 
   constructor(options: LocalStoreOptions = {}) {
     this.databaseName = options.databaseName ?? defaultDatabaseName;
     this.loadSeed = options.loadSeed;
+    this.seedVersion = options.seedVersion ?? "";
+    this.onNotSaved = options.onNotSaved ?? (() => {});
+    this.openTimeoutMs = options.openTimeoutMs ?? openTimeoutMs;
+    this.openEngine =
+      options.openEngine ??
+      ((name, timeoutMs, onLost) => openIndexedDbEngine(name, { timeoutMs, onLost }));
     this.channel = options.channel === undefined ? null : options.channel;
     this.channel?.addEventListener("message", (event: MessageEvent) => {
       const paths: unknown = (event.data as { paths?: unknown } | null)?.paths;
@@ -156,31 +185,45 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
-  /** The open database, seeded on its first start. */
-  ready(): Promise<IDBPDatabase> {
-    this.database ??= this.open();
-    return this.database;
+  /** The open database, seeded on its first start; memory when the database cannot be had. */
+  private ready(): Promise<StoreEngine> {
+    this.engine ??= this.open();
+    return this.engine;
   }
 
-  private async open(): Promise<IDBPDatabase> {
-    const database = await openDB(this.databaseName, 1, {
-      upgrade(db) {
-        const documents = db.createObjectStore(documentsStore, { keyPath: "path" });
-        documents.createIndex(byCollection, "collection");
-        db.createObjectStore(metaStore);
-      },
-    });
-    await this.seed(database);
-    return database;
+  /** Whether the content is kept in the browser and shared by its tabs (not in memory only). */
+  async isShared(): Promise<boolean> {
+    return (await this.ready()).shared;
   }
 
-  private async seed(database: IDBPDatabase): Promise<void> {
+  private async open(): Promise<StoreEngine> {
+    let engine: StoreEngine;
+    try {
+      engine = await this.openEngine(this.databaseName, this.openTimeoutMs, () => {
+        // The next operation opens again, or runs in memory when that fails.
+        this.engine = undefined;
+      });
+    } catch (error) {
+      console.log(`The embedded database runs in memory: ${error}`);
+      engine = new MemoryEngine();
+      if (!this.toldNotSaved) {
+        this.toldNotSaved = true;
+        this.onNotSaved(error);
+      }
+    }
+    await this.seed(engine);
+    return engine;
+  }
+
+  private async seed(engine: StoreEngine): Promise<void> {
     if (this.loadSeed === undefined) return;
-    if ((await database.get(metaStore, "seeded")) === true) return;
+    const version = this.seedVersion;
+    if ((await engine.getMeta(seededKey)) === version) return;
     let rows: StoredDocument[];
     try {
       const documents = await this.loadSeed();
-      if (documents === undefined) return;
+      // Content without documents (an empty file) is no content: the next start tries again.
+      if (documents === undefined || documents.length === 0) return;
       rows = documents.map(({ reference, data }) => ({
         path: reference.path,
         collection: reference.parent.path,
@@ -190,37 +233,39 @@ export class LocalDocumentStore implements DocumentStore {
       console.log(`Demo content not loaded: ${error}`);
       return;
     }
-    // Another tab may have seeded meanwhile: the flag is read again inside the writing transaction.
-    const transaction = database.transaction([documentsStore, metaStore], "readwrite");
-    if ((await transaction.objectStore(metaStore).get("seeded")) !== true) {
-      for (const row of rows) await transaction.objectStore(documentsStore).put(row);
-      await transaction.objectStore(metaStore).put(true, "seeded");
-    }
-    await transaction.done;
+    // Another tab may have seeded meanwhile: the mark is read again inside the writing
+    // transaction. A database seeded before keeps its players' documents.
+    await engine.transact([seededKey], ([seeded]) => {
+      if (seeded === version) return {};
+      return {
+        documents: seeded === undefined ? rows : rows.filter((row) => !isPlayersDocument(row)),
+        meta: [[seededKey, version]],
+      };
+    });
   }
 
   /** A value the app keeps beside the documents (the signed-in account, for one). */
   async getMeta(key: string): Promise<unknown> {
-    return (await this.ready()).get(metaStore, key);
+    return (await this.ready()).getMeta(key);
   }
 
   async setMeta(key: string, value: unknown): Promise<void> {
-    await (await this.ready()).put(metaStore, value, key);
+    await (await this.ready()).setMeta(key, value);
   }
 
   async close(): Promise<void> {
     this.channel?.close();
-    const database = this.database;
-    this.database = undefined;
-    if (database) (await database).close();
+    const engine = this.engine;
+    this.engine = undefined;
+    if (engine) (await engine).close();
   }
 
   private async storedDocument(path: string): Promise<StoredDocument | undefined> {
-    return (await this.ready()).get(documentsStore, path);
+    return (await this.ready()).document(path);
   }
 
   private async storedCollection(path: string): Promise<StoredDocument[]> {
-    return (await this.ready()).getAllFromIndex(documentsStore, byCollection, path);
+    return (await this.ready()).collection(path);
   }
 
   async get(reference: DocRef): Promise<DocSnapshot> {
@@ -231,12 +276,11 @@ export class LocalDocumentStore implements DocumentStore {
   async set(reference: DocRef, data: DocumentData): Promise<void> {
     checkWriteData(data, reference.path);
     const fields = encodeMap(resolveSentinels(data, null) as DocumentData, reference.path);
-    const database = await this.ready();
-    await database.put(documentsStore, {
+    await (await this.ready()).put({
       path: reference.path,
       collection: reference.parent.path,
       fields,
-    } satisfies StoredDocument);
+    });
     await this.written([reference.path]);
   }
 
@@ -247,31 +291,27 @@ export class LocalDocumentStore implements DocumentStore {
       for (const part of fieldPath.split(".")) checkFieldName(part, reference.path);
       encodeValue(resolveSentinels(value, null), reference.path);
     }
-    const database = await this.ready();
-    const transaction = database.transaction(documentsStore, "readwrite");
-    const stored: StoredDocument | undefined = await transaction.store.get(reference.path);
-    if (stored === undefined) {
-      transaction.abort();
-      await transaction.done.catch(() => undefined);
-      throw new BackendError("not-found", `No document to update: ${reference.path}`);
-    }
-    const fields = decodeMap(stored.fields, reference.path);
-    for (const [fieldPath, value] of Object.entries(data)) {
-      const parts = fieldPath.split(".");
-      let parent = fields;
-      for (const part of parts.slice(0, -1)) {
-        const next = parent[part];
-        if (!isPlainMap(next)) {
-          parent[part] = {};
-        }
-        parent = parent[part] as DocumentData;
+    await (await this.ready()).change(reference.path, (stored) => {
+      if (stored === undefined) {
+        throw new BackendError("not-found", `No document to update: ${reference.path}`);
       }
-      const last = parts[parts.length - 1];
-      const current = Object.hasOwn(parent, last) ? parent[last] : null;
-      parent[last] = resolveSentinels(value, current);
-    }
-    await transaction.store.put({ ...stored, fields: encodeMap(fields, reference.path) });
-    await transaction.done;
+      const fields = decodeMap(stored.fields, reference.path);
+      for (const [fieldPath, value] of Object.entries(data)) {
+        const parts = fieldPath.split(".");
+        let parent = fields;
+        for (const part of parts.slice(0, -1)) {
+          const next = parent[part];
+          if (!isPlainMap(next)) {
+            parent[part] = {};
+          }
+          parent = parent[part] as DocumentData;
+        }
+        const last = parts[parts.length - 1];
+        const current = Object.hasOwn(parent, last) ? parent[last] : null;
+        parent[last] = resolveSentinels(value, current);
+      }
+      return { ...stored, fields: encodeMap(fields, reference.path) };
+    });
     await this.written([reference.path]);
   }
 
