@@ -1,6 +1,6 @@
 import { firstValueFrom } from "rxjs";
-import { afterEach, describe, expect, it } from "vitest";
-import { LocalAuth, randomUid } from "./local_auth";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LocalAuth, type LockRequest, randomUid } from "./local_auth";
 import { LocalDocumentStore } from "./local_store";
 
 let databases = 0;
@@ -40,6 +40,41 @@ describe("the embedded sign-in", () => {
     const restored = await firstValueFrom(restarted.authStateChanges());
     expect(restored?.uid).toBe(user?.uid);
     expect(restarted.currentUser?.uid).toBe(user?.uid);
+  });
+
+  it("gives tabs that sign in at once one account, which a tab still on the tour follows", async () => {
+    const name = `auth-${++databases}`;
+    // The browser's lock manager within one process: tasks of one name run one after another.
+    const chains = new Map<string, Promise<unknown>>();
+    const lock: LockRequest = (lockName, task) => {
+      const run = (chains.get(lockName) ?? Promise.resolve()).then(task);
+      chains.set(
+        lockName,
+        run.catch(() => undefined),
+      );
+      return run;
+    };
+    const tab = () => {
+      const store = storeNamed(name);
+      const channel = new BroadcastChannel(name);
+      const auth = new LocalAuth(store, { channel, lock });
+      const seen: (string | undefined)[] = [];
+      auth.authStateChanges().subscribe((user) => seen.push(user?.uid));
+      return { auth, seen, channel };
+    };
+    const [first, second, touring] = [tab(), tab(), tab()];
+    await Promise.all(
+      [first, second, touring].map((t) => firstValueFrom(t.auth.authStateChanges())),
+    );
+
+    const [a, b] = await Promise.all([
+      first.auth.signInAnonymously(),
+      second.auth.signInAnonymously(),
+    ]);
+    expect(b.user?.uid).toBe(a.user?.uid);
+    await vi.waitFor(() => expect(touring.auth.currentUser?.uid).toBe(a.user?.uid));
+    for (const t of [first, second, touring]) expect(t.seen).toEqual([undefined, a.user?.uid]);
+    for (const t of [first, second, touring]) t.channel.close();
   });
 
   it("draws uid letters evenly, skipping bytes that would bias the draw", () => {

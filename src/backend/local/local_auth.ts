@@ -1,6 +1,8 @@
 // The embedded sign-in: an anonymous account with a random uid, kept beside the documents and
 // restored at the next start. The state streams give the restored account (or none)
-// asynchronously after start, then every change.
+// asynchronously after start, then every change. One browser is one player: a sign-in runs
+// under a lock shared by the browser's tabs and reads the kept uid inside it, and every tab
+// follows the account another tab signs in with.
 
 import { asapScheduler, type Observable, observeOn, ReplaySubject } from "rxjs";
 import type { AuthCredential, AuthPort, AuthUser } from "../backend_ports";
@@ -37,26 +39,58 @@ class LocalUser implements AuthUser {
   }
 }
 
+/** The Web Locks call a sign-in runs under; none runs it unlocked. */
+export type LockRequest = <T>(name: string, task: () => Promise<T>) => Promise<T>;
+
+function browserLocks(): LockRequest | null {
+  const locks = typeof navigator === "object" ? navigator.locks : undefined;
+  if (locks == null) return null;
+  return (name, task) => locks.request(name, task);
+}
+
+export interface LocalAuthOptions {
+  /** Where the tabs of one browser tell each other of a sign-in; none for a lone tab. */
+  channel?: BroadcastChannel | null;
+  lock?: LockRequest | null;
+  randomValues?: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+}
+
+const isUid = (value: unknown): value is string => typeof value === "string" && value !== "";
+
 export class LocalAuth implements AuthPort {
   private user: AuthUser | null = null;
   private readonly state = new ReplaySubject<AuthUser | null>(1);
   private readonly restored: Promise<void>;
   private signingIn: Promise<AuthCredential> | undefined;
+  /** Set once another tab's sign-in has been followed, which the start-up read must not undo. */
+  private followed = false;
+  private readonly channel: BroadcastChannel | null;
+  private readonly lock: LockRequest | null;
+  private readonly randomValues: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
 
   constructor(
     private readonly store: LocalDocumentStore,
-    private readonly randomValues: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer> = (
-      bytes,
-    ) => crypto.getRandomValues(bytes),
+    options: LocalAuthOptions = {},
   ) {
+    this.channel = options.channel ?? null;
+    this.lock = options.lock !== undefined ? options.lock : browserLocks();
+    this.randomValues = options.randomValues ?? ((bytes) => crypto.getRandomValues(bytes));
+    this.channel?.addEventListener("message", (event: MessageEvent) => {
+      const uid: unknown = (event.data as { signedIn?: unknown } | null)?.signedIn;
+      if (isUid(uid)) {
+        this.followed = true;
+        this.adopt(uid);
+      }
+    });
     this.restored = store.getMeta(uidKey).then(
       (uid) => {
-        this.user = typeof uid === "string" && uid !== "" ? new LocalUser(uid) : null;
+        if (this.followed) return;
+        this.user = isUid(uid) ? new LocalUser(uid) : null;
         this.state.next(this.user);
       },
       (error: unknown) => {
         console.log(`Signed-in account not restored: ${error}`);
-        this.state.next(null);
+        if (!this.followed) this.state.next(null);
       },
     );
   }
@@ -75,13 +109,27 @@ export class LocalAuth implements AuthPort {
 
   private async signIn(): Promise<AuthCredential> {
     await this.restored;
-    if (this.user === null) {
-      const user = new LocalUser(randomUid(this.randomValues));
-      await this.store.setMeta(uidKey, user.uid);
-      this.user = user;
-      this.state.next(user);
-    }
+    // Read inside the lock: another tab may have made the account since this one started.
+    const signInOnce = async () => {
+      const kept = await this.store.getMeta(uidKey);
+      if (isUid(kept)) return kept;
+      const uid = randomUid(this.randomValues);
+      await this.store.setMeta(uidKey, uid);
+      return uid;
+    };
+    const uid = this.lock
+      ? await this.lock(`${this.store.databaseName}.sign-in`, signInOnce)
+      : await signInOnce();
+    this.adopt(uid);
+    if (await this.store.isShared()) this.channel?.postMessage({ signedIn: uid });
     return { user: this.user };
+  }
+
+  /** Makes `uid` the signed-in account, telling the listeners when it changes. */
+  private adopt(uid: string): void {
+    if (this.user?.uid === uid) return;
+    this.user = new LocalUser(uid);
+    this.state.next(this.user);
   }
 
   authStateChanges(): Observable<AuthUser | null> {

@@ -62,7 +62,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     kind: "local",
     store,
     remoteConfig: new LocalRemoteConfig(options.loadRemoteValues ?? loadDemoRemoteValues),
-    auth: new LocalAuth(store),
+    auth: new LocalAuth(store, { channel }),
     functions: new LocalFunctions(),
     messaging: new LocalMessaging(),
   };

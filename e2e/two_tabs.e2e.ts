@@ -1,0 +1,56 @@
+// One browser is one child: its tabs share one account and follow each other.
+
+import { readFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { collectErrors, launchBrowser, openApp } from "./browser";
+import { poll, selectedTab, tourShown } from "./child_session";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const demo = JSON.parse(
+  readFileSync(new URL("../public/demo/documents.json", import.meta.url), "utf8"),
+) as { users: Record<string, unknown> };
+
+const account = (page: Page) => page.evaluate(() => window.__tdAuth.currentUserReference());
+const total = (page: Page) =>
+  page.evaluate(() => window.__tdAuth.currentUserDocument()?.scoreSUM ?? null);
+
+it("ends two tabs that skip the tour at once on one account with one total", async () => {
+  const { page: first, context, errors } = await openApp(browser, "/");
+  const second = await context.newPage();
+  const secondErrors = collectErrors(second);
+  await second.goto(first.url());
+  await Promise.all([tourShown(first), tourShown(second)]);
+
+  // Only one tab is in front and draws: the other's button takes a click event, not a tap.
+  await Promise.all(
+    [first, second].map((tab) => tab.getByRole("button", { name: "Skip" }).dispatchEvent("click")),
+  );
+  for (const tab of [first, second]) {
+    await poll(() => selectedTab(tab).getAttribute("aria-label")).toBe("Sounds");
+  }
+  const path = await account(first);
+  expect(path).toMatch(/^users\//);
+  expect(await account(second)).toBe(path);
+  // The start-up work gives the new player a total of 1, once.
+  for (const tab of [first, second]) await poll(() => total(tab)).toBe(1);
+  // No orphan account: the players are the demo content's and this child.
+  const players = await first.evaluate(
+    async () =>
+      (await window.__tdData.backend().store.query(window.__tdData.collection("users"), {})).length,
+  );
+  expect(players).toBe(Object.keys(demo.users).length + 1);
+
+  await second.reload();
+  await poll(() => selectedTab(second).getAttribute("aria-label")).toBe("Sounds");
+  expect(await account(second)).toBe(path);
+  expect([...errors, ...secondErrors]).toEqual([]);
+  await context.close();
+});
