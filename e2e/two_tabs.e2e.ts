@@ -54,3 +54,38 @@ it("ends two tabs that skip the tour at once on one account with one total", asy
   expect([...errors, ...secondErrors]).toEqual([]);
   await context.close();
 });
+
+it("shows in one tab the music and theme settings changed in another", async () => {
+  const { page: first, context, errors } = await openApp(browser, "/");
+  await first.emulateMedia({ colorScheme: "light" });
+  await first.getByRole("button", { name: "Skip" }).click();
+  await poll(() => selectedTab(first).getAttribute("aria-label")).toBe("Sounds");
+  const aboutUrl = new URL("/homeAbout", first.url()).toString();
+  await first.goto(aboutUrl);
+  const second = await context.newPage();
+  const secondErrors = collectErrors(second);
+  await second.emulateMedia({ colorScheme: "light" });
+  await second.goto(aboutUrl);
+  const musicSwitch = (tab: Page) => tab.getByRole("switch", { name: "Bacground Music" });
+  const background = (tab: Page) =>
+    tab.locator(".td-home-about").evaluate((element) => getComputedStyle(element).backgroundColor);
+  for (const tab of [first, second]) {
+    await poll(() => musicSwitch(tab).getAttribute("aria-checked")).toBe("true");
+    await poll(() => background(tab)).toBe("rgb(241, 244, 248)");
+  }
+
+  await first.bringToFront();
+  await musicSwitch(first).click();
+  await poll(() => musicSwitch(second).getAttribute("aria-checked")).toBe("false");
+  const secondMusic = () => second.evaluate(() => window.__td.appState.audioRef?.playing ?? false);
+  await poll(secondMusic).toBe(false);
+
+  await first.getByText("Theme", { exact: true }).click();
+  await first.locator(".td-select-theme").getByRole("button", { name: "Dark Mode" }).click();
+  await poll(() => background(second)).toBe("rgb(29, 36, 40)");
+
+  await musicSwitch(first).click();
+  await poll(() => musicSwitch(second).getAttribute("aria-checked")).toBe("true");
+  expect([...errors, ...secondErrors]).toEqual([]);
+  await context.close();
+});

@@ -22,6 +22,8 @@ export interface TileSource {
 
 /** 2023-11-05 21:12:00 UTC: "never opened" for the once-a-day start-up step. */
 export const defaultLastOpenedMs = 1699218720000;
+const defaultMusic = true;
+const defaultThemeDarkMode = "Automatic";
 
 export class TDAppState {
   private static instance: TDAppState | undefined;
@@ -54,13 +56,13 @@ export class TDAppState {
   gameStarted = false;
 
   sampleImages: string[] = [...defaultSampleImages];
-  private _Music = true;
+  private _Music = defaultMusic;
   SoundEffects = true;
   private _audioRef: AudioPlayer | undefined;
   iosAppTrackingTransparencyRequested = false;
   isTracked = false;
   private _lastOpened = new Date(defaultLastOpenedMs);
-  private _ThemeDarkMode = "Automatic";
+  private _ThemeDarkMode = defaultThemeDarkMode;
   private _deviceLanguageCode = "";
   otherApps: unknown = defaultOtherApps.map((row) => ({ ...row }));
   audioRefSounds: AudioPlayer | undefined;
@@ -120,6 +122,27 @@ export class TDAppState {
       } catch (error) {
         console.log(`Can't decode persisted json. Error: ${error}.`);
       }
+    });
+  }
+
+  /**
+   * Reads the settings that another tab of the browser may have changed (the music switch, the
+   * theme choice) again from the store, and notifies. A removed or unreadable value gives the
+   * default.
+   */
+  reloadSharedSettings(): void {
+    const prefs = this.prefs;
+    if (prefs === undefined) return;
+    const read = <T>(load: () => T | undefined, fallback: T): T => {
+      try {
+        return load() ?? fallback;
+      } catch {
+        return fallback;
+      }
+    };
+    this.update(() => {
+      this._Music = read(() => prefs.getBool("td_Music"), defaultMusic);
+      this._ThemeDarkMode = read(() => prefs.getString("td_ThemeDarkMode"), defaultThemeDarkMode);
     });
   }
 

@@ -2,6 +2,7 @@
 
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { followOtherTabsSettings } from "./actions/follow_other_tabs";
 import { appTitle, MyApp, startRoot, startUp } from "./app";
 import { appState } from "./app_state";
 import { authenticatedUserStream, jwtTokenStream } from "./auth/firebase_auth/auth_util";
@@ -23,6 +24,8 @@ async function main() {
     initializeFirebaseRemoteConfig: initializeRemoteConfigAtStartUp,
   });
   document.title = appTitle;
+  const prefs = appState().prefs;
+  if (prefs) followOtherTabsSettings(prefs);
   const router = createRouter(AppStateNotifier.instance, {
     log: (line) => console.log(line),
     pageWrapper: PushNotificationsHandler,

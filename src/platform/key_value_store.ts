@@ -61,12 +61,35 @@ export class KeyValueStore {
     private readonly backend: StorageBackend,
     private readonly log: (line: string) => void = console.log,
   ) {
-    for (let i = 0; i < backend.length; i++) {
-      const key = backend.key(i);
+    this.readAll();
+  }
+
+  private readAll(): void {
+    this.memory.clear();
+    for (let i = 0; i < this.backend.length; i++) {
+      const key = this.backend.key(i);
       if (key === null) continue;
-      const text = backend.getItem(key);
+      const text = this.backend.getItem(key);
       if (text !== null) this.memory.set(key, parseEnvelope(text) ?? "unreadable");
     }
+  }
+
+  /**
+   * Takes the values that the browser's other tabs store (its `storage` events on `target`)
+   * into memory, then calls `changed` with the key (none: the whole storage was cleared).
+   * Gives the unsubscribe.
+   */
+  followOtherTabs(target: EventTarget, changed: (key: string | null) => void): () => void {
+    const onStorage = (event: Event) => {
+      const { key, newValue, storageArea } = event as StorageEvent;
+      if (storageArea !== this.backend) return;
+      if (key === null) this.readAll();
+      else if (newValue === null) this.memory.delete(key);
+      else this.memory.set(key, parseEnvelope(newValue) ?? "unreadable");
+      changed(key);
+    };
+    target.addEventListener("storage", onStorage);
+    return () => target.removeEventListener("storage", onStorage);
   }
 
   has(key: string): boolean {

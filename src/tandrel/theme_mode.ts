@@ -22,6 +22,14 @@ export class ThemeModeStore {
     void TandrelTheme.saveThemeMode(mode);
   }
 
+  /** Takes the saved mode again (another tab saved a new one) and re-renders the watchers. */
+  reloadSaved(): void {
+    const saved = TandrelTheme.themeMode;
+    if (saved === this.mode) return;
+    this.mode = saved;
+    for (const listener of [...this.listeners]) listener();
+  }
+
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -5,6 +5,8 @@ export class HomeAboutModel extends TandrelModel {
   readonly pageFocusNode = new FocusNode();
   /** What the music switch shows; none until the page is first built. */
   musicSwitchValue: boolean | undefined;
+  /** The Music setting the switch last took; another tab's change of it moves the switch. */
+  musicSettingShown: boolean | undefined;
 
   override dispose(): void {
     this.pageFocusNode.dispose();

@@ -147,7 +147,10 @@ export function HomeAboutWidget() {
     page.safeSetState();
   };
 
-  model.musicSwitchValue ??= app.Music;
+  if (model.musicSettingShown !== app.Music) {
+    model.musicSettingShown = app.Music;
+    model.musicSwitchValue = app.Music;
+  }
   const headlineMedium = textStyleCss(theme.headlineMedium);
 
   return (
@@ -236,7 +239,7 @@ export function HomeAboutWidget() {
           >
             <MusicSwitch
               label="Bacground Music"
-              value={model.musicSwitchValue}
+              value={model.musicSwitchValue ?? app.Music}
               onChanged={(value) => void onMusicChanged(value).catch(passOnActionError)}
               activeColor={0xff4b39ef}
               activeTrackColor={0x4c4b39ef}
