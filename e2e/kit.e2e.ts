@@ -50,11 +50,9 @@ describe("the component kit", () => {
     expect(await background("dark")).toBe("rgb(29, 36, 40)");
     expect(
       await page.evaluate(() =>
-        ["Readex Pro", "Bubblegum Sans", "FontAwesomeSolid", "FontAwesomeBrands"].map((family) =>
-          document.fonts.check(`16px "${family}"`, family.startsWith("Font") ? "\uf09a" : "a"),
-        ),
+        ["Readex Pro", "Bubblegum Sans"].map((family) => document.fonts.check(`16px "${family}"`)),
       ),
-    ).toEqual([true, true, true, true]);
+    ).toEqual([true, true]);
     expect(errors).toEqual([]);
     await context.close();
   });

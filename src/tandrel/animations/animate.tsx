@@ -8,7 +8,14 @@ import {
   setupAnimations,
   timelineDriver,
 } from "./animation_info";
-import { type EffectStyle, passDurationMs, sampleEffects, timelineTime } from "./effects";
+import {
+  type EffectKeyframes,
+  type EffectStyle,
+  effectKeyframes,
+  passDurationMs,
+  sampleEffects,
+  timelineTime,
+} from "./effects";
 
 // A shown element inherits its visibility: "visible" would show it through a hidden ancestor,
 // such as a page covered by the page pushed over it.
@@ -35,6 +42,18 @@ interface AnimatedBoxProps {
   className?: string;
 }
 
+// Many elements share one info (every cell of a board), so its keyframes are made once.
+const keyframesByInfo = new WeakMap<AnimationInfo, EffectKeyframes>();
+
+function keyframesOf(info: AnimationInfo): EffectKeyframes {
+  let keyframes = keyframesByInfo.get(info);
+  if (keyframes === undefined) {
+    keyframes = effectKeyframes(info.effects, info);
+    keyframesByInfo.set(info, keyframes);
+  }
+  return keyframes;
+}
+
 export function AnimateOnPageLoad({ info, children, style, className }: AnimatedBoxProps) {
   const box = useRef<HTMLDivElement>(null);
   // The first info holds for the life of the element.
@@ -45,7 +64,15 @@ export function AnimateOnPageLoad({ info, children, style, className }: Animated
     const current = played.current;
     const duration = current.durationMs;
     const span = passDurationMs(duration, current);
-    const playback = timelineDriver().play(span, current.loop, (elapsed) =>
+    const driver = timelineDriver();
+    const element = box.current;
+    if (driver.playKeyframes && element && typeof element.animate === "function") {
+      // The finished animation holds its end style: writing it over a whole board at once
+      // would cost the frame after the last one of the animation.
+      const playback = driver.playKeyframes(element, keyframesOf(current), current.loop);
+      return () => playback.stop();
+    }
+    const playback = driver.play(span, current.loop, (elapsed) =>
       applyStyle(
         box.current,
         sampleEffects(current.effects, timelineTime(elapsed, duration, current)),

@@ -1,8 +1,7 @@
 // One animation of a page: its effects, how it plays, and for action-triggered ones the
 // controller a handler drives.
 
-import { animate } from "motion";
-import { type Effect, totalDurationMs } from "./effects";
+import { type Effect, type EffectKeyframes, totalDurationMs } from "./effects";
 
 export enum AnimationTrigger {
   onPageLoad = "onPageLoad",
@@ -17,6 +16,12 @@ export function animationTriggerText(trigger: AnimationTrigger): string {
 export interface TimelineDriver {
   /** Calls `onFrame` with the elapsed ms (0..spanMs) on each frame; with `repeat`, for ever. */
   play(spanMs: number, repeat: boolean, onFrame: (elapsedMs: number) => void): Playback;
+  /**
+   * Plays keyframes on the element itself, where the browser can run them without a script
+   * step per frame, holding the end style until stopped. A driver without it has the wrappers
+   * sample each frame through `play`.
+   */
+  playKeyframes?(element: HTMLElement, keyframes: EffectKeyframes, repeat: boolean): Playback;
 }
 
 export interface Playback {
@@ -25,37 +30,78 @@ export interface Playback {
   readonly finished: Promise<void>;
 }
 
-export const motionDriver: TimelineDriver = {
+const atOnce = (): Playback => ({ stop() {}, finished: Promise.resolve() });
+
+/** The browser's own clocks: display frames, and the Web Animations API for keyframes. */
+export const browserDriver: TimelineDriver = {
   play(spanMs, repeat, onFrame) {
     if (spanMs <= 0) {
       onFrame(0);
-      return { stop() {}, finished: Promise.resolve() };
+      return atOnce();
     }
-    const controls = animate(0, spanMs, {
-      duration: spanMs / 1000,
-      ease: "linear",
-      repeat: repeat ? Number.POSITIVE_INFINITY : 0,
-      repeatType: "loop",
-      onUpdate: onFrame,
+    let frame = 0;
+    let stopped = false;
+    let begun: number | undefined;
+    let end = () => {};
+    const finished = new Promise<void>((resolve) => {
+      end = resolve;
     });
+    const step = (now: number) => {
+      if (stopped) return;
+      begun ??= now;
+      const elapsed = now - begun;
+      if (!repeat && elapsed >= spanMs) {
+        onFrame(spanMs);
+        end();
+        return;
+      }
+      onFrame(repeat ? elapsed % spanMs : elapsed);
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
     return {
-      stop: () => controls.stop(),
-      finished: new Promise<void>((resolve) => {
-        controls.then(() => resolve());
-      }),
+      stop: () => {
+        stopped = true;
+        cancelAnimationFrame(frame);
+      },
+      finished,
+    };
+  },
+
+  playKeyframes(element, { durationMs, direction, iterations, style, visibility }, repeat) {
+    if (durationMs <= 0) return atOnce();
+    const timing: KeyframeAnimationOptions = {
+      duration: durationMs,
+      direction,
+      iterations: repeat ? Number.POSITIVE_INFINITY : iterations,
+      // Held at the end, over the start style the element keeps inline.
+      fill: "forwards",
+    };
+    // Visibility apart: one property the compositor cannot run keeps the others off it too.
+    const animations = [element.animate(style, timing)];
+    if (visibility) animations.push(element.animate(visibility, timing));
+    return {
+      stop: () => {
+        for (const animation of animations) animation.cancel();
+      },
+      finished: Promise.all(animations.map((animation) => animation.finished)).then(
+        () => {},
+        // Cancelled: it never finishes.
+        () => new Promise<void>(() => {}),
+      ),
     };
   },
 };
 
-let defaultDriver: TimelineDriver = motionDriver;
+let defaultDriver: TimelineDriver = browserDriver;
 
 export function timelineDriver(): TimelineDriver {
   return defaultDriver;
 }
 
-/** Replaces the frame driver (tests); undefined restores motion's. */
+/** Replaces the frame driver (tests); undefined restores the browser's. */
 export function setTimelineDriverForTesting(driver: TimelineDriver | undefined): void {
-  defaultDriver = driver ?? motionDriver;
+  defaultDriver = driver ?? browserDriver;
 }
 
 type Listener = (timeMs: number) => void;

@@ -9,8 +9,10 @@ import {
   setupAnimations,
   type TimelineDriver,
 } from "./animation_info";
-import { Curves } from "./curves";
+import { type Curve, Curves, cubic } from "./curves";
 import {
+  type EffectKeyframes,
+  effectKeyframes,
   FadeEffect,
   MoveEffect,
   ScaleEffect,
@@ -260,5 +262,119 @@ describe("the animation wrappers", () => {
     expect(animationTriggerText(AnimationTrigger.onActionTrigger)).toBe(
       "AnimationTrigger.onActionTrigger",
     );
+  });
+});
+
+describe("effectKeyframes", () => {
+  /** The style the browser shows at `timeMs` of the timeline from the keyframes, as CSS does. */
+  function played(frames: EffectKeyframes["style"], timeMs: number, durationMs: number) {
+    const offset = timeMs / durationMs;
+    const next = frames.findIndex((frame) => frame.offset >= offset);
+    if (next <= 0) return frames[Math.max(0, next)];
+    const [a, b] = [frames[next - 1], frames[next]];
+    let t = (offset - a.offset) / (b.offset - a.offset);
+    const easing = a.easing ?? "linear";
+    const bezier = /^cubic-bezier\((.*)\)$/.exec(easing);
+    if (bezier) {
+      const [p1, p2, p3, p4] = bezier[1].split(",").map(Number);
+      t = cubic(p1, p2, p3, p4)(t);
+    } else if (easing.startsWith("linear(")) {
+      const points = easing.slice(7, -1).split(",").map(Number);
+      const at = t * (points.length - 1);
+      const i = Math.min(points.length - 2, Math.floor(at));
+      t = points[i] + (points[i + 1] - points[i]) * (at - i);
+    }
+    const numbers = (text: string) => (text.match(/-?[\d.]+/g) ?? []).map(Number);
+    const [from, to] = [numbers(a.transform), numbers(b.transform)];
+    let k = 0;
+    const transform = a.transform.replace(/-?[\d.]+/g, () => {
+      const value = from[k] + (to[k] - from[k]) * t;
+      k++;
+      return String(value);
+    });
+    return { opacity: a.opacity + (b.opacity - a.opacity) * t, transform };
+  }
+
+  const numbersOf = (text: string) => (text.match(/-?[\d.]+/g) ?? []).map(Number);
+  const grow = (curve: Curve, delayMs: number) => [
+    ScaleEffect({ curve, delayMs, durationMs: 600, begin: { x: 0, y: 0 } }),
+  ];
+  const welcome = [
+    FadeEffect({ delayMs: 200, durationMs: 300, curve: Curves.easeInOut }),
+    MoveEffect({ delayMs: 200, durationMs: 300, curve: Curves.easeInOut, begin: { x: 0, y: 20 } }),
+    ScaleEffect({
+      delayMs: 200,
+      durationMs: 300,
+      curve: Curves.easeInOut,
+      begin: { x: 0.9, y: 0.9 },
+    }),
+  ];
+
+  it.each([
+    ["the board's grow-in, after its delay", grow(Curves.easeInOut, 600), 3],
+    ["a bounce, its curve as points", grow(Curves.bounceOut, 0), 2],
+    [
+      "an elastic tilt",
+      [
+        TiltEffect({
+          durationMs: 600,
+          curve: Curves.elasticOut,
+          begin: { x: 0, y: 0 },
+          end: { x: 0, y: 1.571 },
+        }),
+      ],
+      2,
+    ],
+    ["fade, move and scale together", welcome, 3],
+    [
+      "a shake, sampled",
+      [
+        MoveEffect({ durationMs: 200, begin: { x: 0, y: 9 } }),
+        ShakeEffect({ delayMs: 100, durationMs: 600 }),
+      ],
+      undefined,
+    ],
+  ] as const)("%s plays as the effects sample", (_, effects, keyframeCount) => {
+    const frames = effectKeyframes(effects, { loop: false, reverse: false });
+    const duration = totalDurationMs(effects);
+    if (keyframeCount !== undefined) expect(frames.style).toHaveLength(keyframeCount);
+    for (let time = 0; time <= duration; time += 7) {
+      const shown = played(frames.style, time, duration);
+      const wanted = sampleEffects(effects, time);
+      expect(shown.opacity).toBeCloseTo(wanted.opacity, 1);
+      const [got, want] = [numbersOf(shown.transform), numbersOf(wanted.transform)];
+      expect(got).toHaveLength(want.length);
+      for (const [i, value] of got.entries()) expect(Math.abs(value - want[i])).toBeLessThan(0.03);
+    }
+  });
+
+  it("plays a reverse there and back, a loop for ever, both back and forth", () => {
+    const effects = grow(Curves.easeInOut, 0);
+    expect(effectKeyframes(effects, { loop: false, reverse: true })).toMatchObject({
+      durationMs: 600,
+      direction: "alternate",
+      iterations: 2,
+    });
+    expect(effectKeyframes(effects, { loop: true, reverse: true })).toMatchObject({
+      direction: "alternate",
+    });
+    expect(effectKeyframes(effects, { loop: true, reverse: false })).toMatchObject({
+      direction: "normal",
+      iterations: 1,
+    });
+  });
+
+  it("steps visibility where its effect ends, and leaves it alone when always shown", () => {
+    const effects = [
+      VisibilityEffect({ durationMs: 200 }),
+      FadeEffect({ delayMs: 200, durationMs: 300 }),
+    ];
+    expect(effectKeyframes(effects, { loop: false, reverse: false }).visibility).toEqual([
+      { offset: 0, visibility: "hidden" },
+      { offset: 0.4, visibility: "hidden" },
+      { offset: 0.4, visibility: "inherit" },
+      { offset: 1, visibility: "inherit" },
+    ]);
+    expect(effectKeyframes(welcome, { loop: false, reverse: false }).visibility).toBeUndefined();
   });
 });

@@ -205,3 +205,128 @@ export function timelineTime(
 export function passDurationMs(durationMs: number, { reverse }: TimelinePlayback): number {
   return reverse ? 2 * durationMs : durationMs;
 }
+
+/** One point of an element's style, `offset` 0..1 through the timeline. */
+// Types, not interfaces, so that they pass as the browser's keyframes.
+export type StyleKeyframe = {
+  offset: number;
+  opacity: number;
+  transform: string;
+  /** The pace from this point to the next; straight when unset. */
+  easing?: string;
+};
+
+export type VisibilityKeyframe = {
+  offset: number;
+  /** "inherit" where shown, so a hidden ancestor still hides it. */
+  visibility: "inherit" | "hidden";
+};
+
+export interface EffectKeyframes {
+  /** One iteration: the effects' timeline. */
+  durationMs: number;
+  /** Backwards on every other iteration, for `reverse`. */
+  direction: "normal" | "alternate";
+  /** Iterations of a playback that does not loop: there and back with `reverse`. */
+  iterations: number;
+  /** Opacity and transform only, so the browser can run them off the main thread. */
+  style: StyleKeyframe[];
+  /** The steps of visibility, at the exact times they change; none when always shown. */
+  visibility: VisibilityKeyframe[] | undefined;
+}
+
+/** How far apart the samples lie where the effects need sampling: a display frame. */
+export const keyframeStepMs = 1000 / 60;
+
+/** A curve as CSS: its own form, else the straight lines through 60 points of it. */
+export function curveCss(curve: Curve): string {
+  if (curve.css) return curve.css;
+  const points: string[] = [];
+  for (let i = 0; i <= 60; i++) points.push(num(curve(i / 60)));
+  return `linear(${points.join(", ")})`;
+}
+
+/**
+ * Effects that all run over the same span on the same curve, each a straight line between its
+ * begin and end, need three keyframes and the curve as easing; others are sampled.
+ */
+function sharesOneSpan(effects: readonly Effect[]): boolean {
+  const moving = effects.filter((effect) => effect.kind !== "visibility");
+  const [first] = moving;
+  if (first === undefined) return false;
+  return (
+    moving.every(
+      (effect) =>
+        effect.kind !== "shake" &&
+        effect.delayMs === first.delayMs &&
+        effect.durationMs === first.durationMs &&
+        effect.curve === first.curve &&
+        effect.durationMs > 0,
+    ) && moving.filter((effect) => effect.kind === "fade").length <= 1
+  );
+}
+
+/**
+ * The effects as keyframes for the browser to play: one timeline per iteration, the style at
+ * the begin and end of a shared span with its curve as easing, or else sampled once a frame
+ * (points that change nothing dropped) with straight lines between, and visibility as steps.
+ */
+export function effectKeyframes(
+  effects: readonly Effect[],
+  { loop, reverse }: TimelinePlayback,
+): EffectKeyframes {
+  const durationMs = totalDurationMs(effects);
+  const at = (timeMs: number) => sampleEffects(effects, timeMs);
+  const timing = {
+    durationMs,
+    direction: reverse ? ("alternate" as const) : ("normal" as const),
+    iterations: reverse && !loop ? 2 : 1,
+  };
+  const point = (offset: number, timeMs: number): StyleKeyframe => {
+    const { opacity, transform } = at(timeMs);
+    return { offset, opacity, transform };
+  };
+
+  let style: StyleKeyframe[];
+  if (sharesOneSpan(effects)) {
+    const { delayMs, curve } = effects.find((effect) => effect.kind !== "visibility") as Effect;
+    const begin = point(0, 0);
+    style = [
+      ...(delayMs > 0 ? [begin] : []),
+      { ...point(delayMs / durationMs, delayMs), easing: curveCss(curve) },
+      point(1, durationMs),
+    ];
+  } else {
+    const count = Math.max(1, Math.ceil(durationMs / keyframeStepMs));
+    const samples: StyleKeyframe[] = [];
+    for (let i = 0; i <= count; i++) samples.push(point(i / count, (i / count) * durationMs));
+    const same = (a: StyleKeyframe, b: StyleKeyframe) =>
+      a.opacity === b.opacity && a.transform === b.transform;
+    style = samples.filter(
+      (sample, i) =>
+        i === 0 ||
+        i === samples.length - 1 ||
+        !same(sample, samples[i - 1]) ||
+        !same(sample, samples[i + 1]),
+    );
+  }
+
+  // Visibility changes only where a visibility effect ends.
+  const css = (timeMs: number) => (at(timeMs).visibility === "visible" ? "inherit" : "hidden");
+  const changes = effects
+    .filter((effect) => effect.kind === "visibility")
+    .map((effect) => effect.delayMs + effect.durationMs)
+    .filter((timeMs) => timeMs > 0 && timeMs < durationMs)
+    .sort((a, b) => a - b);
+  const visibility: VisibilityKeyframe[] = [{ offset: 0, visibility: css(0) }];
+  for (const timeMs of changes) {
+    const offset = timeMs / durationMs;
+    visibility.push(
+      { offset, visibility: css(timeMs - 1e-6) },
+      { offset, visibility: css(timeMs) },
+    );
+  }
+  visibility.push({ offset: 1, visibility: css(durationMs) });
+  const shown = visibility.every((frame) => frame.visibility === "inherit");
+  return { ...timing, style, visibility: shown ? undefined : visibility };
+}
