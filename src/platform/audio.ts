@@ -17,7 +17,17 @@ interface UserActivationNavigator {
   userActivation?: { hasBeenActive: boolean };
 }
 
+export interface AudioPlayerOptions {
+  /**
+   * Plays through an HTML audio element as the file arrives, instead of fetching and decoding
+   * it whole first: for a long track.
+   */
+  stream?: boolean;
+}
+
 export class HowlerAudioPlayer implements AudioPlayer {
+  constructor(private readonly options: AudioPlayerOptions = {}) {}
+
   private howl: Howl | undefined;
   private howler: HowlerGlobal | undefined;
   private assetPath: string | undefined;
@@ -39,6 +49,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
     this.howler = Howler;
     const howl = new Howl({
       src: [assetUrl(assetPath)],
+      html5: this.options.stream === true,
       preload: true,
       loop: this.loop,
       volume: this.volume,
@@ -187,14 +198,14 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 }
 
-type AudioPlayerFactory = () => AudioPlayer;
+type AudioPlayerFactory = (options?: AudioPlayerOptions) => AudioPlayer;
 
-const howlerFactory: AudioPlayerFactory = () => new HowlerAudioPlayer();
+const howlerFactory: AudioPlayerFactory = (options) => new HowlerAudioPlayer(options);
 let factory: AudioPlayerFactory = howlerFactory;
 
 /** A new player of the app's sound assets. */
-export function createAudioPlayer(): AudioPlayer {
-  return factory();
+export function createAudioPlayer(options?: AudioPlayerOptions): AudioPlayer {
+  return factory(options);
 }
 
 /** Replaces the player factory (tests); undefined restores howler's. */

@@ -4,6 +4,7 @@ import { FakeAudioPlayer, setAudioPlayerFactoryForTesting } from "../../platform
 import { initializeAudioPlayerAsset, playAudio, stopAudio } from "./background_music";
 
 let made: FakeAudioPlayer[];
+let asked: unknown[];
 let nextFailure: Error | undefined;
 let gate: { promise: Promise<void>; open: () => void } | undefined;
 
@@ -18,9 +19,11 @@ function holdLoads() {
 
 beforeEach(() => {
   made = [];
+  asked = [];
   nextFailure = undefined;
   gate = undefined;
-  setAudioPlayerFactoryForTesting(() => {
+  setAudioPlayerFactoryForTesting((options) => {
+    asked.push(options);
     const player = new FakeAudioPlayer();
     player.loadFailure = nextFailure;
     player.loadGate = gate?.promise;
@@ -35,7 +38,7 @@ afterEach(() => {
 });
 
 describe("background music", () => {
-  it("makes the player on the music asset, then loops it at volume 0.2", async () => {
+  it("makes a streaming player on the music asset, then loops it at volume 0.2", async () => {
     const state = TDAppState.createForTesting();
     await initializeAudioPlayerAsset(state);
     await playAudio(state);
@@ -48,6 +51,7 @@ describe("background music", () => {
       "play",
     ]);
     expect(player.playing).toBe(true);
+    expect(asked).toEqual([{ stream: true }]);
   });
 
   it("pauses on stop and goes on from there on the next play", async () => {

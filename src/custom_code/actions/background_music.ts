@@ -31,7 +31,8 @@ export function initializeAudioPlayerAsset(state: TDAppState = appState()): Prom
   if (state.audioRef) return Promise.resolve();
   music.creating ??= (async () => {
     try {
-      const player = createAudioPlayer();
+      // Streamed: it starts once enough of the long track has come, with nothing decoded ahead.
+      const player = createAudioPlayer({ stream: true });
       try {
         await player.setAsset(backgroundMusicAsset);
       } catch (error) {
