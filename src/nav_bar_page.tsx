@@ -5,6 +5,8 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { haptics } from "./platform/haptics";
 import { type IconData, TDIcon } from "./tandrel/icons";
 import { lazyPage } from "./tandrel/nav/lazy_page";
+import { appNavigator } from "./tandrel/nav/nav";
+import { type NavEntryHandle, useNavEntry } from "./tandrel/nav/navigator_view";
 
 export interface Tab {
   name: string;
@@ -87,6 +89,7 @@ export interface NavBarPageProps {
 export function NavBarPage({ initialPage, page }: NavBarPageProps) {
   const [currentPageName, setCurrentPageName] = useState(initialPage ?? "HomeSounds");
   const [currentPage, setCurrentPage] = useState<ReactNode | undefined>(page);
+  const entry = useNavEntry();
   const locked = useRef(false);
   const unlockTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(unlockTimer.current), []);
@@ -102,6 +105,7 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
     haptics().lightImpact();
     setCurrentPage(undefined);
     setCurrentPageName(tabs[index].name);
+    showTabAddress(entry, tabs[index].name);
   };
 
   const selectedTab = tabs[selectedIndex];
@@ -139,8 +143,13 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
               aria-label={tab.label}
               onClick={() => onTabChange(index)}
               style={{
-                // The margin around the tab's outline is part of its tap area.
-                padding: "8px 8px 20px 8px",
+                // The margin around the tab's outline is part of its tap area; on a narrow
+                // screen it gives way first, so that the five tabs stay inside the bar.
+                flex: "0 1 auto",
+                minWidth: 0,
+                display: "flex",
+                justifyContent: "center",
+                padding: "8px min(8px, 1%) 20px",
                 border: "none",
                 background: "transparent",
                 cursor: "pointer",
@@ -150,6 +159,7 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
               <span
                 style={{
                   display: "flex",
+                  flex: "none",
                   alignItems: "center",
                   padding: 8,
                   border: `2px solid ${selected ? selectedColor : "transparent"}`,
@@ -186,6 +196,16 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * Puts the tab's own path in the address, so that a reload or a shared link opens the tab
+ * shown; the page stack and its history stay as they are.
+ */
+function showTabAddress(entry: NavEntryHandle | undefined, tabName: string): void {
+  if (entry === undefined) return;
+  const navigator = appNavigator();
+  navigator.replaceAddress(entry.key, navigator.routeNamed(tabName).path);
 }
 
 /** Holds one tab's page; its key is the tab, so switching tabs makes the new page afresh. */

@@ -3,7 +3,13 @@ import "./fonts";
 // custom properties for plain CSS below it.
 
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
-import { type Brightness, TandrelTheme, type ThemeMode, themeCssVariables } from "./theme";
+import {
+  type Brightness,
+  TandrelTheme,
+  type ThemeMode,
+  textStyleCss,
+  themeCssVariables,
+} from "./theme";
 import { themeModeStore } from "./theme_mode";
 
 const darkQuery = "(prefers-color-scheme: dark)";
@@ -52,7 +58,14 @@ export function ThemeScope({ mode, children }: ThemeScopeProps) {
       <div
         className="td-theme"
         data-brightness={brightness}
-        style={{ display: "contents", colorScheme: brightness, ...themeCssVariables(theme) }}
+        style={{
+          display: "contents",
+          colorScheme: brightness,
+          // Text that sets no family of its own (numbers, labels) takes the body font, never
+          // the browser's serif.
+          fontFamily: textStyleCss(theme.bodyMedium).fontFamily,
+          ...themeCssVariables(theme),
+        }}
       >
         {children}
       </div>

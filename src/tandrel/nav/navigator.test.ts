@@ -169,6 +169,26 @@ describe("stack and history", () => {
     }
   });
 
+  it("replaces the top page's address alone, which a sheet over it then keeps", async () => {
+    const { history, nav } = setUp();
+    const page = nav.stack[0];
+    const notified = vi.fn();
+    nav.subscribe(notified);
+    nav.replaceAddress(page.key, "/puzzle1Easy");
+    await vi.runAllTimersAsync();
+    expect(history.entries.map((e) => e.url)).toEqual(["/puzzle1Easy"]);
+    expect(history.state()).toEqual({ tdNav: 1, key: page.key });
+    expect(notified).not.toHaveBeenCalled();
+    expect(names(nav)).toEqual(["HomePuzzles"]);
+    void nav.showModalSheet("difficulty");
+    await vi.runAllTimersAsync();
+    expect(history.url).toBe("/puzzle1Easy");
+    // A page that no longer is the top entry keeps its address.
+    nav.replaceAddress(page.key, "/puzzle1Medium");
+    await vi.runAllTimersAsync();
+    expect(history.entries.map((e) => e.url)).toEqual(["/puzzle1Easy", "/puzzle1Easy"]);
+  });
+
   it("refuses a route name it does not have", () => {
     const { nav } = setUp();
     expect(() => nav.pushNamed("Nowhere")).toThrow('No route named "Nowhere"');

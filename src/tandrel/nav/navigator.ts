@@ -43,6 +43,8 @@ export interface PageEntry {
 export interface SheetOptions {
   /** CSS colour of the barrier behind the sheet; the toolkit's default when none. */
   barrierColor?: string;
+  /** The sheet's name for assistive technology, for a sheet without a title of its own. */
+  label?: string;
 }
 
 export interface SheetEntry {
@@ -228,6 +230,21 @@ export class Navigator {
     this.setSnapshot({ stack: [...this.snapshot.stack, entry], leaving: this.snapshot.leaving });
     this.enqueue({ kind: "push", state: { ...this.stateOf(entry), sheet: true }, url });
     return closed;
+  }
+
+  /**
+   * Shows `path` in the address of the page entry `key` while it is the top entry, without
+   * navigating: no page is built again and the stack keeps its pages. A later sheet over the
+   * page, and a reload, then use that address.
+   */
+  replaceAddress(key: string, path: string): void {
+    const stack = this.snapshot.stack;
+    const top = stack[stack.length - 1];
+    if (top === undefined || top.key !== key || top.kind !== "page") return;
+    const moved: PageEntry = { ...top, path, queryParameters: {} };
+    // Quietly: the views keep the entry they show, whose page has not changed.
+    this.snapshot = { stack: [...stack.slice(0, -1), moved], leaving: this.snapshot.leaving };
+    this.enqueue({ kind: "replace", state: this.stateOf(moved), url: path });
   }
 
   /** Pops the top entry (a sheet then settles with `result`). Nothing to pop: nothing happens. */
