@@ -110,36 +110,27 @@ async function headerIcons() {
 }
 
 // The podium: three steps, the middle highest, the left second, the right lowest, on transparency.
+// The names and totals lie on the steps' fronts in the page's text colour (dark in the light
+// theme, white in the dark one), in gold on the first step and in the accent teal for the player
+// themselves: each front is a plain mid-tone (relative luminance about 0.13) that keeps all of
+// them at 3:1 or more. The silver, gold and bronze stay in the lids.
 async function podium() {
   const size = 1050;
   const stepWidth = 350;
   const steps = [
-    { x: 0, height: 430, top: "#d9e1ec", front: ["#eef2f8", "#c9d3e2"], rim: "#a7b4c8" },
-    { x: 350, height: 540, top: "#ffe08a", front: ["#fff3c9", "#f6d77a"], rim: "#e9b53a" },
-    { x: 700, height: 360, top: "#f3c7a4", front: ["#fbe3d0", "#e7b48f"], rim: "#c98a5e" },
+    { x: 0, height: 430, lid: "#d9e1ec", front: "#566690", rim: "#a7b4c8" },
+    { x: 350, height: 540, lid: "#ffe08a", front: "#7a4fb5", rim: "#e9b53a" },
+    { x: 700, height: 360, lid: "#f3c7a4", front: "#9a5230", rim: "#c98a5e" },
   ];
-  let defs = "";
   let shapes = "";
-  const random = seededRandom(1002);
-  steps.forEach((step, i) => {
-    defs += linearGradient(`front${i}`, [
-      [0, step.front[0]],
-      [1, step.front[1]],
-    ]);
+  for (const step of steps) {
     const y = size - step.height;
     const inset = 10;
     shapes +=
-      `<rect x="${step.x + inset}" y="${y}" width="${stepWidth - 2 * inset}" height="${step.height}" rx="28" fill="url(#front${i})" stroke="${step.rim}" stroke-width="8"/>` +
-      `<rect x="${step.x + inset}" y="${y}" width="${stepWidth - 2 * inset}" height="46" rx="22" fill="${step.top}" stroke="${step.rim}" stroke-width="8"/>` +
-      sparkles(
-        random,
-        3,
-        { x: step.x + 60, y: y + 80, width: stepWidth - 120, height: 50 },
-        [step.rim],
-        [12, 20],
-      );
-  });
-  await svgToSharp(svgDocument(size, size, `<defs>${defs}</defs>${shapes}`))
+      `<rect x="${step.x + inset}" y="${y}" width="${stepWidth - 2 * inset}" height="${step.height}" rx="28" fill="${step.front}"/>` +
+      `<rect x="${step.x + inset}" y="${y}" width="${stepWidth - 2 * inset}" height="46" rx="22" fill="${step.lid}" stroke="${step.rim}" stroke-width="8"/>`;
+  }
+  await svgToSharp(svgDocument(size, size, shapes))
     .png(pngOptions)
     .toFile(join(imagesDir, "podium.png"));
 }

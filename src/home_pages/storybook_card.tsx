@@ -31,7 +31,7 @@ export function usePillButtonOptions() {
 export function StorybookCard({
   wrapPicture = (picture) => picture,
 }: {
-  /** Wraps the picture (in an animation of the page's). */
+  /** Wraps the picture (in an animation of the page's); the wrapper fills the picture's box. */
   wrapPicture?: (picture: ReactNode) => ReactNode;
 }) {
   const theme = useTheme();
@@ -46,6 +46,9 @@ export function StorybookCard({
         width: 350,
         height: 400,
         maxWidth: "100%",
+        // Where its page gives it less height, the picture gives way.
+        maxHeight: "100%",
+        boxSizing: "border-box",
         display: "flex",
         flexDirection: "column",
         borderRadius: 16,
@@ -54,13 +57,15 @@ export function StorybookCard({
         WebkitTapHighlightColor: "transparent",
       }}
     >
-      {wrapPicture(
-        <NetworkImage src={storybookPictureUrl} width="100%" height={300} borderRadius={16} />,
-      )}
+      <div style={{ flex: "0 1 300px", minHeight: 120 }}>
+        {wrapPicture(
+          <NetworkImage src={storybookPictureUrl} width="100%" height="100%" borderRadius={16} />,
+        )}
+      </div>
       <div
         style={{
-          flex: 1,
-          minHeight: 0,
+          flex: "1 0 auto",
+          minHeight: 100,
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",

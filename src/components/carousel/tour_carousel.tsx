@@ -16,8 +16,8 @@ export interface CarouselPicture {
 
 export interface TourCarouselProps {
   pictures: readonly CarouselPicture[];
-  /** Height of the carousel in px; each item is as high and 0.4 of the width. */
-  height: number;
+  /** Height of the carousel (px, or a CSS length); each item is as high and 0.4 of the width. */
+  height: number | string;
   startIndex: number;
   /** Whether the carousel's page is the one shown; a tick does nothing while it is not. */
   isCurrent: () => boolean;

@@ -21,6 +21,17 @@ import { PromoPageModel } from "./promo_page_model";
 export const pointDownIcon = `${import.meta.env.BASE_URL}assets/images/point_down.png`;
 
 const white = 0xffffffff;
+
+/**
+ * A veil of mid-tone violet over the picture: whatever the picture shows beneath, the page's
+ * white texts and its dark-theme or light-theme title keep at least 3:1 against it.
+ */
+const promoShade = {
+  position: "absolute",
+  inset: 0,
+  borderRadius: 8,
+  background: "rgba(125, 106, 214, 0.85)",
+} as const;
 const transparent = 0x00000000;
 
 /** Grows from nothing over 1000 ms, unseen until 600 ms, then fades in until 1100 ms. */
@@ -75,6 +86,7 @@ export function PromoPageWidget() {
       }}
     >
       <BackgroundImageWidget />
+      <div className="td-promo-shade" style={promoShade} />
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <header
           style={{
@@ -119,6 +131,8 @@ export function PromoPageWidget() {
             flex: 1,
             minHeight: 0,
             overflowY: "auto",
+            boxSizing: "border-box",
+            padding: "16px 0",
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
@@ -132,6 +146,7 @@ export function PromoPageWidget() {
               display: "flex",
               flexDirection: "column",
               alignItems: "center",
+              flex: "none",
               gap: 16,
               textAlign: "center",
             }}
@@ -143,7 +158,14 @@ export function PromoPageWidget() {
           </div>
           <div style={{ height: 16, flex: "none" }} />
           {animateOnPageLoad(<StorybookCard />, pageAnimations.containerOnPageLoadAnimation, {
-            flex: "none",
+            // The card keeps its 400 where it fits and gives way (its picture shrinking) where
+            // the page is shorter, so that "GET" stays above the tab bar.
+            flex: "0 1 400px",
+            minHeight: 240,
+            width: 350,
+            maxWidth: "100%",
+            display: "flex",
+            justifyContent: "center",
           })}
         </div>
       </div>

@@ -36,6 +36,18 @@ interface ItemWithPicture {
   readonly image: { readonly cover: string; readonly hash: string };
 }
 
+/** The carousels give way far sooner than the tour when the screen is short. */
+const carouselsShrink = 1000;
+/** A height of the 420-high carousel area, scaled with the height it really has. */
+const carouselShare = (px: number) => `calc(100cqh * ${px} / 420)`;
+/** The tour and its buttons: the page's width, at most 670, centred. */
+const tourColumn = {
+  flex: "none",
+  boxSizing: "border-box",
+  width: "min(100%, 670px)",
+  padding: "0 16px",
+} as const;
+
 const picturesOf = (items: readonly ItemWithPicture[]): CarouselPicture[] =>
   items.map(({ image }) => ({ cover: image.cover, hash: image.hash }));
 
@@ -124,23 +136,29 @@ export function WelcomeWidget() {
         overflowY: "auto",
         display: "flex",
         flexDirection: "column",
+        alignItems: "center",
         background: argbToCss(theme.secondaryBackground),
       }}
     >
       <div
         className="td-welcome-carousels"
         style={{
-          height: 420,
-          flex: "none",
+          // 420 high where the screen allows; on a short screen the carousels give up their
+          // height first, so that the tour and its buttons stay on screen.
+          flex: `0 ${carouselsShrink} 420px`,
+          minHeight: 0,
+          alignSelf: "stretch",
+          overflow: "hidden",
+          containerType: "size",
           display: "flex",
           flexDirection: "column",
           justifyContent: "space-evenly",
         }}
       >
-        <div style={{ height: 220, display: "flex", alignItems: "center" }}>
+        <div style={{ height: carouselShare(220), display: "flex", alignItems: "center" }}>
           <CarouselPlace
             items={sounds}
-            height={180}
+            height={carouselShare(180)}
             bound={1}
             className="td-sounds-carousel"
             isCurrent={isCurrent}
@@ -149,60 +167,51 @@ export function WelcomeWidget() {
         </div>
         <CarouselPlace
           items={puzzles}
-          height={160}
+          height={carouselShare(160)}
           bound={6}
           className="td-puzzles-carousel"
           isCurrent={isCurrent}
           onController={onPuzzlesController}
         />
       </div>
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-          alignItems: "center",
-        }}
-      >
-        <div style={{ width: "100%", maxWidth: 670, display: "flex", flexDirection: "column" }}>
-          <TourPages model={model} animations={animations} />
-          <div style={{ margin: "12px 16px 0" }}>
-            <TDButtonWidget
-              text="Next"
-              onPressed={next}
-              options={{
-                width: "fill",
-                height: 60,
-                color: 0xff4b39ef,
-                textStyle: override(theme.titleMedium, "Readex Pro", { color: 0xfffafafd }),
-                elevation: 4,
-                borderSide: { color: theme.primaryBackground, width: 1 },
-                borderRadius: 50,
-                hoverColor: theme.primaryText,
-              }}
-              showLoadingIndicator
-            />
-          </div>
-          <div style={{ margin: "12px 16px 44px" }}>
-            <TDButtonWidget
-              text="Skip"
-              onPressed={signInAndGo}
-              options={{
-                width: "fill",
-                height: 60,
-                color: theme.secondaryBackground,
-                textStyle: theme.titleLarge,
-                elevation: 0,
-                borderSide: { color: 0x00000000, width: 1 },
-                borderRadius: 50,
-                hoverColor: theme.alternate,
-              }}
-              showLoadingIndicator
-            />
-          </div>
-        </div>
+      <div style={{ flex: "1 1 0" }} />
+      <TourPages model={model} animations={animations} />
+      <div style={{ ...tourColumn, marginTop: 12 }}>
+        <TDButtonWidget
+          text="Next"
+          onPressed={next}
+          options={{
+            width: "fill",
+            height: 60,
+            color: 0xff4b39ef,
+            textStyle: override(theme.titleMedium, "Readex Pro", { color: 0xfffafafd }),
+            elevation: 4,
+            borderSide: { color: theme.primaryBackground, width: 1 },
+            borderRadius: 50,
+            hoverColor: theme.primaryText,
+          }}
+          showLoadingIndicator
+        />
       </div>
+      <div style={{ ...tourColumn, marginTop: 12 }}>
+        <TDButtonWidget
+          text="Skip"
+          onPressed={signInAndGo}
+          options={{
+            width: "fill",
+            height: 60,
+            color: theme.secondaryBackground,
+            textStyle: theme.titleLarge,
+            elevation: 0,
+            borderSide: { color: 0x00000000, width: 1 },
+            borderRadius: 50,
+            hoverColor: theme.alternate,
+          }}
+          showLoadingIndicator
+        />
+      </div>
+      <div style={{ flex: "0 1 44px", minHeight: 12 }} />
+      <div style={{ flex: "1 1 0" }} />
     </div>
   );
 }
@@ -216,7 +225,7 @@ function CarouselPlace({
   onController,
 }: {
   items: readonly ItemWithPicture[] | undefined;
-  height: number;
+  height: number | string;
   bound: number;
   className: string;
   isCurrent: () => boolean;
@@ -282,11 +291,21 @@ function TourPages({
     fontSize: 36,
   });
   return (
-    <div style={{ position: "relative", height: 230 }}>
+    <div
+      style={{
+        position: "relative",
+        // 230 high, giving way down to what a page's title and text need on a short screen.
+        flex: "0 1 230px",
+        minHeight: 170,
+        width: "min(100%, 670px)",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
       <div
         ref={viewportRef}
         className="td-tour-pages"
-        style={{ overflow: "hidden", height: 180, touchAction: "pan-y pinch-zoom" }}
+        style={{ overflow: "hidden", flex: 1, marginBottom: 50, touchAction: "pan-y pinch-zoom" }}
       >
         <div style={{ display: "flex", height: "100%" }}>
           {tourPages.map((tourPage, index) => (
