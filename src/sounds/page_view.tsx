@@ -1,7 +1,7 @@
 // A horizontally swiped view of whole-width pages over the browser's own scrolling with snap
 // points, and its controller: the page now shown and an animated move to another page.
 
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { Curves } from "../tandrel/animations/curves";
 
 export class PageViewController {
@@ -78,6 +78,8 @@ export interface PageViewProps {
 export function PageView({ controller, onPageChanged, pages }: PageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const shown = useRef(controller.initialPage);
+  // Only the page shown is open to the keyboard and to assistive technology.
+  const [current, setCurrent] = useState(controller.initialPage);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
 
@@ -106,6 +108,7 @@ export function PageView({ controller, onPageChanged, pages }: PageViewProps) {
     const nearest = Math.round(page);
     if (nearest === shown.current) return;
     shown.current = nearest;
+    setCurrent(nearest);
     changed.current(nearest);
   };
 
@@ -125,10 +128,12 @@ export function PageView({ controller, onPageChanged, pages }: PageViewProps) {
         scrollbarWidth: "none",
       }}
     >
-      {pages.map(({ key, view }) => (
+      {pages.map(({ key, view }, index) => (
         <div
           key={key}
           className="td-page-view-page"
+          inert={index !== current}
+          aria-hidden={index !== current}
           style={{
             position: "relative",
             flex: "0 0 100%",

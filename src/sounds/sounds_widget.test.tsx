@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, within } from "@testing-library/react";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../app_state";
@@ -11,6 +11,10 @@ import { FakeStoreReview, setStoreReviewForTesting } from "../platform/store_rev
 import { FakeUrlLauncher, setUrlLauncherForTesting } from "../platform/url_launcher";
 import { setActionErrorSinkForTesting } from "../tandrel/action_errors";
 import { firstPageOf, SoundsWidget } from "./sounds_widget";
+
+// Only the page shown is exposed to assistive technology; these tests read the controls of
+// every page, shown or not.
+configure({ defaultHidden: true });
 
 const sound = (id: string, data: DocumentData = {}) =>
   new SoundsRecord(new DocRef(`Sounds/${id}`), {
@@ -106,6 +110,18 @@ describe("the sounds viewer", () => {
       ["Previous", "Next"],
       ["Previous"],
     ]);
+  });
+
+  it("exposes only the page shown, after the bar's Back and Download", async () => {
+    await open([sound("a"), sound("b"), sound("c")]);
+    const exposed = screen
+      .getAllByRole("button", { hidden: false })
+      .map((button) => button.getAttribute("aria-label") ?? button.textContent);
+    expect(exposed.slice(0, 2)).toEqual(["Back", "Download"]);
+    expect(exposed.filter((name) => name === "Play Sound")).toHaveLength(1);
+    expect(pageOf("b").getByRole("button", { name: "Play Sound" }).closest("[inert]")).not.toBe(
+      null,
+    );
   });
 
   it("shows no arrow for a single record", async () => {

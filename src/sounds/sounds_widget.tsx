@@ -160,12 +160,13 @@ export function SoundsWidget({ initPage = 0 }: SoundsWidgetProps) {
         }}
       >
         <div style={{ position: "relative", width: "100%", height: "100%" }}>
+          {/* First in reading order, drawn over the pages. */}
+          <TopBar onBack={back} onDownload={download} />
           <PageView
             controller={controller}
             onPageChanged={() => void onPageChanged()}
             pages={pages}
           />
-          <TopBar onBack={back} onDownload={download} />
         </div>
       </div>
     </div>
@@ -180,6 +181,7 @@ function TopBar({
   onDownload: () => Promise<void>;
 }) {
   const theme = useTheme();
+  const dark = theme.brightness === "dark";
   return (
     <div
       className="td-sounds-bar"
@@ -189,6 +191,7 @@ function TopBar({
         left: 0,
         right: 0,
         height: 60,
+        zIndex: 1,
         padding: "0 12px",
         boxSizing: "border-box",
         display: "flex",
@@ -197,7 +200,19 @@ function TopBar({
         background: argbToCss(0x99ffffff),
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+      <div
+        className="td-sounds-back"
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 4,
+          // The only way out: in the dark theme its white would vanish into the light bar, so
+          // there it has a backing of its own.
+          paddingRight: dark ? 16 : 0,
+          borderRadius: 30,
+          background: dark ? argbToCss(theme.secondaryBackground) : undefined,
+        }}
+      >
         <TandrelIconButton
           label="Back"
           icon={{ family: "Toolkit", name: "arrowBackRounded", size: 30, color: theme.primaryText }}

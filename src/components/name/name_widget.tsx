@@ -12,7 +12,7 @@ import { argbToCss } from "../../tandrel/colors";
 import { cancelDebounce, debounce } from "../../tandrel/debounce";
 import { FocusNode } from "../../tandrel/focus_node";
 import { asValidator, useComponentModel, useModelContext } from "../../tandrel/model";
-import { useNavEntry } from "../../tandrel/nav/navigator_view";
+import { useNavEntry, useSheetTitleId } from "../../tandrel/nav/navigator_view";
 import { useAppState, usePageState } from "../../tandrel/page_state";
 import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
@@ -30,6 +30,7 @@ export function leaderboardKey(): string {
 export function NameWidget() {
   const app = useAppState();
   const theme = useTheme();
+  const titleId = useSheetTitleId();
   const context = useModelContext();
   const entry = useNavEntry();
   const model = useComponentModel(NameModel, () => new NameModel());
@@ -96,7 +97,10 @@ export function NameWidget() {
           background: argbToCss(theme.secondaryText),
         }}
       />
-      <h2 style={{ ...textStyleCss(theme.headlineSmall), margin: "16px 0 0", textAlign: "center" }}>
+      <h2
+        id={titleId}
+        style={{ ...textStyleCss(theme.headlineSmall), margin: "16px 0 0", textAlign: "center" }}
+      >
         Edit nickname
       </h2>
       <form

@@ -142,7 +142,7 @@ export function HomeAboutWidget() {
           <SelectThemeWidget />
         </SheetContent>
       ),
-      { barrierColor: argbToCss(themeSheetBarrier) },
+      { barrierColor: argbToCss(themeSheetBarrier), label: "Theme" },
     );
     page.safeSetState();
   };
@@ -236,6 +236,7 @@ export function HomeAboutWidget() {
             icon={60911}
             text="Bacground Music"
             onTap={run(launchReview)}
+            holdsControl
           >
             <MusicSwitch
               label="Bacground Music"
@@ -272,7 +273,9 @@ export function HomeAboutWidget() {
               {animateOnPageLoad(
                 <StorybookCard
                   wrapPicture={(picture) =>
-                    animateOnPageLoad(picture, pageAnimations.imageOnPageLoadAnimation)
+                    animateOnPageLoad(picture, pageAnimations.imageOnPageLoadAnimation, {
+                      height: "100%",
+                    })
                   }
                 />,
                 pageAnimations.containerOnPageLoadAnimation,
@@ -393,13 +396,17 @@ function LabelledIconButton({
   );
 }
 
-/** One row of the settings card: an icon, a text and a control at the end, over a divider. */
+/**
+ * One row of the settings card: an icon, a text and something at the end, over a divider. A row
+ * that holds a control of its own is a tap area around it; any other row is a button itself.
+ */
 function SettingsRow({
   className,
   topCorners,
   icon,
   text,
   onTap,
+  holdsControl = false,
   children,
 }: {
   className: string;
@@ -407,38 +414,50 @@ function SettingsRow({
   icon: 60911 | 61397;
   text: string;
   onTap: () => void;
+  holdsControl?: boolean;
   children: ReactNode;
 }) {
   const theme = useTheme();
+  const rowCss = {
+    width: "100%",
+    height: 50,
+    boxSizing: "border-box",
+    margin: 0,
+    border: "none",
+    padding: "0 8px",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "space-between",
+    textAlign: "start",
+    font: "inherit",
+    color: "inherit",
+    background: argbToCss(theme.secondaryBackground),
+    borderRadius: `${topCorners}px ${topCorners}px 0 0`,
+    cursor: "pointer",
+    WebkitTapHighlightColor: "transparent",
+  } as const;
+  const content = (
+    <>
+      <TDIcon icon={{ family: "IconSax", codePoint: icon, size: 24 }} color={theme.secondaryText} />
+      <span style={{ flex: 1, minWidth: 0, paddingLeft: 16, ...textStyleCss(theme.bodyMedium) }}>
+        {text}
+      </span>
+      {children}
+    </>
+  );
   return (
     <div style={{ padding: "0 16px" }}>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the row's control is reached by key */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
-      <div
-        className={className}
-        onClick={onOwnTap(onTap)}
-        style={{
-          height: 50,
-          boxSizing: "border-box",
-          padding: "0 8px",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          background: argbToCss(theme.secondaryBackground),
-          borderRadius: `${topCorners}px ${topCorners}px 0 0`,
-          cursor: "pointer",
-          WebkitTapHighlightColor: "transparent",
-        }}
-      >
-        <TDIcon
-          icon={{ family: "IconSax", codePoint: icon, size: 24 }}
-          color={theme.secondaryText}
-        />
-        <span style={{ flex: 1, minWidth: 0, paddingLeft: 16, ...textStyleCss(theme.bodyMedium) }}>
-          {text}
-        </span>
-        {children}
-      </div>
+      {holdsControl ? (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the row's control is reached by key
+        // biome-ignore lint/a11y/noStaticElementInteractions: as above
+        <div className={className} onClick={onOwnTap(onTap)} style={rowCss}>
+          {content}
+        </div>
+      ) : (
+        <button type="button" className={className} onClick={onTap} style={rowCss}>
+          {content}
+        </button>
+      )}
       <div style={{ height: 0, borderTop: `0.5px solid ${argbToCss(theme.secondaryText)}` }} />
     </div>
   );

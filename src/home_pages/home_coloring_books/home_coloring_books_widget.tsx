@@ -159,6 +159,7 @@ export function HomeColoringBooksWidget() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: see above
                 key={index}
                 item={item}
+                number={index + 1}
                 onTap={async () => {
                   await launchURL(contentLink(item.pDFLink));
                   page.safeSetState();
@@ -191,12 +192,22 @@ export function HomeColoringBooksWidget() {
   );
 }
 
-function ColoringTile({ item, onTap }: { item: ColoringBooksStruct; onTap: () => Promise<void> }) {
+function ColoringTile({
+  item,
+  number,
+  onTap,
+}: {
+  item: ColoringBooksStruct;
+  /** Its place in the book, from 1: the tile's name. */
+  number: number;
+  onTap: () => Promise<void>;
+}) {
   const theme = useTheme();
   return (
     <button
       type="button"
       className="td-coloring-tile"
+      aria-label={`Coloring page ${number}`}
       onClick={() => void onTap().catch(passOnActionError)}
       style={{
         height: 250,

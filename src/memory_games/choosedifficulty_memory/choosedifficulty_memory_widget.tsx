@@ -9,7 +9,7 @@ import { argbToCss } from "../../tandrel/colors";
 import type { FocusNode } from "../../tandrel/focus_node";
 import { useComponentModel } from "../../tandrel/model";
 import { showModalSheet } from "../../tandrel/nav/nav";
-import { useNavEntry } from "../../tandrel/nav/navigator_view";
+import { useNavEntry, useSheetTitleId } from "../../tandrel/nav/navigator_view";
 import { useAppState } from "../../tandrel/page_state";
 import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
@@ -52,6 +52,7 @@ export function ChoosedifficultyMemoryWidget({ memoryGame }: ChoosedifficultyMem
   useComponentModel(ChoosedifficultyMemoryModel, () => new ChoosedifficultyMemoryModel());
   useAppState();
   const theme = useTheme();
+  const titleId = useSheetTitleId();
   const entry = useNavEntry();
   const headline = theme.headlineLarge;
   const label = override(headline, "Bubblegum Sans", { color: white });
@@ -89,11 +90,12 @@ export function ChoosedifficultyMemoryWidget({ memoryGame }: ChoosedifficultyMem
         justifyContent: "space-evenly",
       }}
     >
-      <div style={{ ...textStyleCss(headline), margin: "10px 0 16px" }}>Choose Difficulty</div>
+      <div id={titleId} style={{ ...textStyleCss(headline), margin: "10px 0 16px" }}>
+        Choose Difficulty
+      </div>
       {memoryLevels.map((level) => (
         <TapArea
           key={level}
-          label={memoryLevelTable[level].label}
           onTap={() => void choose(level)}
           data={{ "data-level": level }}
           style={{

@@ -6,7 +6,7 @@ import { alignedStyle } from "../../components/align";
 import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
 import { useComponentModel } from "../../tandrel/model";
-import { useNavEntry } from "../../tandrel/nav/navigator_view";
+import { useNavEntry, useSheetTitleId } from "../../tandrel/nav/navigator_view";
 import { useAppState, usePageState } from "../../tandrel/page_state";
 import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
@@ -38,6 +38,7 @@ export function ChoosedifficultyJigsawPuzzleWidget({
   );
   const page = usePageState();
   const theme = useTheme();
+  const titleId = useSheetTitleId();
   const entry = useNavEntry();
   const sheet = {
     state: app,
@@ -64,7 +65,7 @@ export function ChoosedifficultyJigsawPuzzleWidget({
         justifyContent: "space-evenly",
       }}
     >
-      <span style={{ ...textStyleCss(theme.headlineLarge), textAlign: "center" }}>
+      <span id={titleId} style={{ ...textStyleCss(theme.headlineLarge), textAlign: "center" }}>
         Choose Difficulty
       </span>
       {jigsawChoices.map((choice) => (

@@ -6,7 +6,7 @@ import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
 import { TandrelModel, useComponentModel } from "../../tandrel/model";
-import { useNavEntry } from "../../tandrel/nav/navigator_view";
+import { useNavEntry, useSheetTitleId } from "../../tandrel/nav/navigator_view";
 import { useAppState, usePageState } from "../../tandrel/page_state";
 import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
@@ -51,6 +51,7 @@ export function ChoosedifficultyPuzzleWidget({
   );
   useAppState();
   const theme = useTheme();
+  const titleId = useSheetTitleId();
   const pageState = usePageState();
   const entry = useNavEntry();
 
@@ -84,7 +85,9 @@ export function ChoosedifficultyPuzzleWidget({
         justifyContent: "space-evenly",
       }}
     >
-      <div style={{ ...textStyleCss(headline), margin: "10px 0 16px" }}>Choose Difficulty</div>
+      <div id={titleId} style={{ ...textStyleCss(headline), margin: "10px 0 16px" }}>
+        Choose Difficulty
+      </div>
       {difficultyChoices.map((choice) => (
         <div
           key={choice.label}

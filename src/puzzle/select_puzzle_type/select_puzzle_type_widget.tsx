@@ -14,7 +14,11 @@ import { argbToCss } from "../../tandrel/colors";
 import { type IconData, TDIcon } from "../../tandrel/icons";
 import { useComponentModel } from "../../tandrel/model";
 import { showModalSheet } from "../../tandrel/nav/nav";
-import { type NavEntryHandle, useNavEntry } from "../../tandrel/nav/navigator_view";
+import {
+  type NavEntryHandle,
+  useNavEntry,
+  useSheetTitleId,
+} from "../../tandrel/nav/navigator_view";
 import { useAppState, usePageState } from "../../tandrel/page_state";
 import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
@@ -53,6 +57,7 @@ export function SelectPuzzleTypeWidget({ puzzle }: { puzzle: PuzzlesRecord }) {
   const model = useComponentModel(SelectPuzzleTypeModel, () => new SelectPuzzleTypeModel());
   const page = usePageState();
   const theme = useTheme();
+  const titleId = useSheetTitleId();
   const entry = useNavEntry();
   // Read at each build: the document the user stream delivered last.
   const user = currentUserDocument;
@@ -87,7 +92,7 @@ export function SelectPuzzleTypeWidget({ puzzle }: { puzzle: PuzzlesRecord }) {
         justifyContent: "space-evenly",
       }}
     >
-      <span style={{ ...textStyleCss(theme.headlineLarge), textAlign: "center" }}>
+      <span id={titleId} style={{ ...textStyleCss(theme.headlineLarge), textAlign: "center" }}>
         Choose Puzzle Type
       </span>
       <div style={{ display: "flex", justifyContent: "center" }}>

@@ -27,6 +27,7 @@ const sheetExitMs = 200;
 
 export interface NavEntryHandle {
   readonly key: string;
+  readonly isSheet: boolean;
   /** Closes this entry when it is still the top one (a sheet settles with `result`). */
   close(result?: unknown): void;
   /** Whether this entry is the top page of the stack right now (its own sheets may lie over it). */
@@ -34,6 +35,18 @@ export interface NavEntryHandle {
 }
 
 const NavEntryContext = createContext<NavEntryHandle | undefined>(undefined);
+
+/** The id a sheet's title takes, by which its dialog is named. */
+const sheetTitleId = (key: string) => `td-sheet-title-${key}`;
+
+/**
+ * The id for the title of the sheet the calling view is shown in: the element that carries it
+ * names the sheet's dialog. None outside a sheet.
+ */
+export function useSheetTitleId(): string | undefined {
+  const entry = useContext(NavEntryContext);
+  return entry?.isSheet ? sheetTitleId(entry.key) : undefined;
+}
 
 /** The stack entry (page or sheet) that the calling view is shown in. */
 export function useNavEntry(): NavEntryHandle | undefined {
@@ -115,6 +128,7 @@ interface LayerProps {
 const Layer = memo(function Layer({ entry, role, navigator, renderPage, animator }: LayerProps) {
   const handle = useRef<NavEntryHandle>({
     key: entry.key,
+    isSheet: entry.kind === "sheet",
     close: (result) => navigator.close(entry.key, result),
     isCurrentPage: () => navigator.currentPage?.key === entry.key,
   }).current;
@@ -252,7 +266,17 @@ function SheetLayer({
         className="td-sheet"
         role="dialog"
         aria-modal="true"
-        style={{ position: "absolute", left: 0, right: 0, bottom: 0, maxHeight: "100%" }}
+        aria-label={entry.options.label}
+        aria-labelledby={entry.options.label === undefined ? sheetTitleId(entry.key) : undefined}
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: "100%",
+          // A sheet taller than a turned phone scrolls inside itself.
+          overflowY: "auto",
+        }}
       >
         {content as ReactNode}
       </div>
