@@ -98,7 +98,7 @@ it("lists the sounds, opens the tapped one, plays it, moves on and comes back wi
     .click();
   await asked;
   await expect.poll(async () => (await players(page)).sound?.playing).toBe(true);
-  await expect.poll(() => top(page).getByRole("button", { name: "Stop Sound" }).count()).toBe(17);
+  await expect.poll(() => top(page).getByRole("button", { name: "Stop Sound" }).count()).toBe(1);
 
   // The next arrow stops the sound and moves one picture on.
   await top(page)
@@ -107,7 +107,7 @@ it("lists the sounds, opens the tapped one, plays it, moves on and comes back wi
     .click();
   await expect.poll(() => shownSound(page)).toBe("sound08");
   expect((await players(page)).sound?.playing).toBe(false);
-  await expect.poll(() => top(page).getByRole("button", { name: "Play Sound" }).count()).toBe(17);
+  await expect.poll(() => top(page).getByRole("button", { name: "Play Sound" }).count()).toBe(1);
 
   // A tap on the picture plays its sound too; a swipe to the next page stops it.
   const asked3 = page.waitForRequest("**/assets/audios/sound8.mp3");
