@@ -3,7 +3,7 @@
 
 import { useDraggable } from "@dnd-kit/core";
 import { useId } from "react";
-import type { PieceDragData } from "./piece_drag_area";
+import { type PieceDragData, pieceName } from "./piece_drag_area";
 import { PieceFace } from "./piece_face";
 
 export interface DraggableCardProps {
@@ -22,10 +22,12 @@ export function DraggableCard({ width, height, imagePath, onCanceled }: Draggabl
   const data: PieceDragData = { kind: "piece", imagePath, onCanceled };
   const { setNodeRef, listeners, attributes, isDragging } = useDraggable({ id, data });
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the drag attributes make it a button
     <div
       ref={setNodeRef}
       {...listeners}
       {...attributes}
+      aria-label={pieceName(imagePath)}
       className="td-draggable-card"
       data-image-path={imagePath}
       // The browser must not pan or zoom under a finger that drags a piece.

@@ -44,16 +44,17 @@ export function DropSpace({
   // The drop handler reads this, not the render's value: two drops may land before a render.
   const dropped = useRef(droppedImagePath);
 
-  const accept = (payload: string) => {
+  const accept = (payload: string): "placed" | "wrong" => {
     const slot = { expectedImagePath, droppedImagePath: dropped.current };
     if (dropOutcome(slot, payload) === "wrong") {
       onWrongDrop();
-      return;
+      return "wrong";
     }
     dropped.current = payload;
     setDroppedImagePath(payload);
     placed().push(payload);
     onCorrectDrop();
+    return "placed";
   };
   const latestAccept = useRef(accept);
   latestAccept.current = accept;

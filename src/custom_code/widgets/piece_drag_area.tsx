@@ -8,10 +8,10 @@
 
 import {
   type Active,
+  type Announcements,
   DndContext,
   type DragEndEvent,
   DragOverlay,
-  PointerSensor,
   pointerWithin,
   useSensor,
   useSensors,
@@ -19,6 +19,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { PieceFace } from "./piece_face";
+import { TrayPieceSensor } from "./tray_piece_sensor";
 
 /** What a dragged card carries: its tile path (the payload) and its cancel. */
 export interface PieceDragData {
@@ -28,7 +29,7 @@ export interface PieceDragData {
 }
 
 /** What a slot does with a piece let go over it: it takes every piece and decides itself. */
-export type SlotAccept = (payload: string) => void;
+export type SlotAccept = (payload: string) => "placed" | "wrong";
 
 const slots = new WeakMap<Element, { current: SlotAccept }>();
 
@@ -50,8 +51,23 @@ export function slotAt(x: number, y: number): SlotAccept | undefined {
   return undefined;
 }
 
-/** Pointer travel that turns a press on a card into a drag; a plain tap stays a tap. */
-export const dragStartDistance = 3;
+/** A piece's name for a listener: its place in the picture, from 1 (tile "image_4.png" is 5). */
+export function pieceName(imagePath: string): string {
+  const index = /image_(\d+)\.png$/.exec(imagePath)?.[1];
+  return index === undefined ? "Piece" : `Piece ${Number(index) + 1}`;
+}
+
+/** What a screen reader hears as a piece is moved: what the child did, in words. */
+export function dropMessage(imagePath: string, outcome: "placed" | "wrong" | "putBack"): string {
+  const piece = pieceName(imagePath);
+  if (outcome === "placed") return `${piece} placed`;
+  if (outcome === "wrong") return `${piece} does not fit here`;
+  return `${piece} put back`;
+}
+
+const instructions = {
+  draggable: "Slide the piece up onto the board and let go over its place.",
+};
 
 function pieceOf(active: Active | null): PieceDragData | undefined {
   const data = active?.data.current as PieceDragData | undefined;
@@ -59,9 +75,7 @@ function pieceOf(active: Active | null): PieceDragData | undefined {
 }
 
 export function PieceDragArea({ children }: { children: ReactNode }) {
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: dragStartDistance } }),
-  );
+  const sensors = useSensors(useSensor(TrayPieceSensor));
   const [dragged, setDragged] = useState<PieceDragData>();
   const pointer = useRef<{ x: number; y: number }>(undefined);
   useEffect(() => {
@@ -77,19 +91,39 @@ export function PieceDragArea({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  // The outcome of the drop just made, which the announcement of its end then reads.
+  const dropped = useRef("");
   const end = ({ active }: DragEndEvent) => {
     setDragged(undefined);
     const piece = pieceOf(active);
     if (piece === undefined) return;
     const at = pointer.current;
     const accept = at ? slotAt(at.x, at.y) : undefined;
-    if (accept) accept(piece.imagePath);
-    else piece.onCanceled();
+    if (accept) {
+      dropped.current = dropMessage(piece.imagePath, accept(piece.imagePath));
+    } else {
+      dropped.current = dropMessage(piece.imagePath, "putBack");
+      piece.onCanceled();
+    }
+  };
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => {
+      const piece = pieceOf(active);
+      return piece && `${pieceName(piece.imagePath)} picked up`;
+    },
+    // Which slot the finger is over says nothing a child needs to hear.
+    onDragOver: () => undefined,
+    onDragEnd: () => dropped.current,
+    onDragCancel: ({ active }) => {
+      const piece = pieceOf(active);
+      return piece && dropMessage(piece.imagePath, "putBack");
+    },
   };
 
   return (
     <DndContext
       sensors={sensors}
+      accessibility={{ announcements, screenReaderInstructions: instructions }}
       // Only for the hover colour of the slot under the finger.
       collisionDetection={pointerWithin}
       autoScroll={false}

@@ -73,6 +73,14 @@ export function memoryCardAnimations(): Record<MemoryCardAnimationName, Animatio
   };
 }
 
+/** The turn a tilt that has not run holds (its start), as a bare rotation without perspective. */
+function heldTurn(info: AnimationInfo): string {
+  const tilt = info.effects.find((effect) => effect.kind === "tilt");
+  if (tilt === undefined || tilt.kind !== "tilt") return "none";
+  // The kit's tilt turns the other way round in CSS's axes (see `tiltTransform`).
+  return `rotateX(${-tilt.begin.x}rad) rotateY(${-tilt.begin.y}rad)`;
+}
+
 const cardBox = {
   width: 100,
   height: 100,
@@ -107,8 +115,11 @@ export function MemoryCardWidget({ image, isFlipped, isMatched }: MemoryCardWidg
       style={{ position: "relative", width: "100%", height: "100%" }}
     >
       {faceUp ? (
-        <AnimateOnActionTrigger
-          info={animations.containerOnActionTriggerAnimation1}
+        // One perspective for the whole picture side: the swing in (with perspective) holds,
+        // without a perspective of its own, the quarter turn of the never-run tilt. The two
+        // turns about the same axis add up to a half turn, which lies flat inside the cell.
+        <AnimateOnPageLoad
+          info={animations.containerOnPageLoadAnimation}
           style={{
             ...cardBox,
             position: "absolute",
@@ -117,9 +128,12 @@ export function MemoryCardWidget({ image, isFlipped, isMatched }: MemoryCardWidg
             transformStyle: "preserve-3d",
           }}
         >
-          <AnimateOnPageLoad
-            info={animations.containerOnPageLoadAnimation}
-            style={{ width: "100%", height: "100%" }}
+          <div
+            style={{
+              width: "100%",
+              height: "100%",
+              transform: heldTurn(animations.containerOnActionTriggerAnimation1),
+            }}
           >
             <TapArea
               onTap={(event) => void onPictureTap(event)}
@@ -129,8 +143,8 @@ export function MemoryCardWidget({ image, isFlipped, isMatched }: MemoryCardWidg
               {/* The swing ends a half turn round; the picture is drawn mirrored so it rests face-on. */}
               <FadingPicture src={image} borderRadius={6} style={{ transform: "scaleX(-1)" }} />
             </TapArea>
-          </AnimateOnPageLoad>
-        </AnimateOnActionTrigger>
+          </div>
+        </AnimateOnPageLoad>
       ) : (
         <AnimateOnActionTrigger
           info={animations.containerOnActionTriggerAnimation2}

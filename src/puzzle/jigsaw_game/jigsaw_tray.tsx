@@ -1,6 +1,6 @@
 // The tray of a running jigsaw: the pieces not yet placed, in tray order, in an endless
-// carousel whose centre card is the largest. A drag that starts on a card moves the piece; a
-// drag between cards scrolls the tray.
+// carousel whose centre card is the largest. A finger that moves mostly sideways scrolls the
+// tray, on a card or between cards; one that moves mostly up from a card picks up its piece.
 
 import type { EmblaCarouselType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
@@ -30,8 +30,14 @@ export interface JigsawTrayProps {
   onController: (controller: EmblaCarouselType) => void;
 }
 
-function startsOnCard(event: MouseEvent | TouchEvent): boolean {
-  return event.target instanceof Element && event.target.closest(".td-draggable-card") !== null;
+/**
+ * Whether the carousel follows a press. A finger is followed everywhere: the carousel takes it
+ * only when its first movement is mostly sideways, by the same rule as the cards' drag sensor.
+ * A mouse on a card is left to the card, whose drag sensor alone decides.
+ */
+function trayFollows(event: MouseEvent | TouchEvent): boolean {
+  if (typeof TouchEvent !== "undefined" && event instanceof TouchEvent) return true;
+  return !(event.target instanceof Element && event.target.closest(".td-draggable-card") !== null);
 }
 
 /** Sets every card's scale from its distance to the centre, in card places. */
@@ -63,7 +69,7 @@ export function JigsawTray({ pieces, cardSide, viewportFraction, onController }:
     loop: true,
     align: "center",
     startIndex: initialItem(pieces.length),
-    watchDrag: (_api, event) => !startsOnCard(event),
+    watchDrag: (_api, event) => trayFollows(event),
   });
 
   const tween = useCallback((carousel: EmblaCarouselType) => tweenScales(carousel), []);

@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { dropMessage } from "./piece_drag_area";
+import { firstMoveIntent } from "./tray_piece_sensor";
+
+describe("a press on a tray card", () => {
+  it.each([
+    [12, -3, "scrollTray"],
+    [-12, 5, "scrollTray"],
+    [3, -12, "pickUp"],
+    // A movement as much up as sideways is no scroll of the tray: it picks up.
+    [-8, -8, "pickUp"],
+    [2, 12, "none"],
+    [0, 0, "none"],
+  ] as const)("moving first by (%i, %i) means %s", (dx, dy, intent) => {
+    expect(firstMoveIntent(dx, dy)).toBe(intent);
+  });
+});
+
+describe("the announcements of a drag", () => {
+  it.each([
+    ["/tmp/image_4.png", "placed", "Piece 5 placed"],
+    ["/tmp/image_0.png", "wrong", "Piece 1 does not fit here"],
+    ["/tmp/image_15.png", "putBack", "Piece 16 put back"],
+    ["/tmp/odd.png", "placed", "Piece placed"],
+  ] as const)("names %s by its place in the picture: %s", (path, outcome, message) => {
+    expect(dropMessage(path, outcome)).toBe(message);
+  });
+});

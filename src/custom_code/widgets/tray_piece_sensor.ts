@@ -1,0 +1,114 @@
+// How a press on a tray card becomes a drag: the direction of the finger's first movement
+// decides. Mostly sideways leaves the gesture to the tray, which scrolls; mostly upward, towards
+// the board, picks the piece up; anything else does nothing. No long press is needed.
+
+import type { SensorInstance, SensorProps } from "@dnd-kit/core";
+
+export type FirstMove = "scrollTray" | "pickUp" | "none";
+
+/**
+ * What the first movement (dx, dy) of a press on a card means; dy grows downwards. The tray's
+ * carousel scrolls exactly when the movement is more sideways than up or down, so the two
+ * agree on every movement.
+ */
+export function firstMoveIntent(dx: number, dy: number): FirstMove {
+  if (Math.abs(dx) > Math.abs(dy)) return "scrollTray";
+  return dy < 0 ? "pickUp" : "none";
+}
+
+/** A mouse must travel this far before its direction counts, so that a click stays a click. */
+const mouseDecisionDistance = 3;
+
+/**
+ * The drag sensor of the tray cards. A finger is read on its first touch move, the very event
+ * from which the tray's carousel decides whether it scrolls; a mouse, which the carousel leaves
+ * alone on a card, once it has moved a few pixels.
+ */
+export class TrayPieceSensor implements SensorInstance {
+  static activators = [
+    {
+      eventName: "onPointerDown" as const,
+      handler: ({ nativeEvent }: { nativeEvent: PointerEvent }) =>
+        nativeEvent.isPrimary && nativeEvent.button === 0,
+    },
+  ];
+
+  autoScrollEnabled = false;
+  private readonly start: { x: number; y: number };
+  private readonly touch: boolean;
+  private readonly document: Document;
+  private state: "pending" | "dragging" | "done" = "pending";
+
+  constructor(private readonly props: SensorProps<object>) {
+    const event = props.event as PointerEvent;
+    this.start = { x: event.clientX, y: event.clientY };
+    this.touch = event.pointerType === "touch" || event.pointerType === "pen";
+    this.document = (event.target as Node | null)?.ownerDocument ?? document;
+    if (this.touch) this.document.addEventListener("touchmove", this.onTouchMove, true);
+    this.document.addEventListener("pointermove", this.onPointerMove);
+    this.document.addEventListener("pointerup", this.onEnd);
+    this.document.addEventListener("pointercancel", this.onCancel);
+    this.document.addEventListener("keydown", this.onKeyDown);
+    window.addEventListener("blur", this.onCancel);
+  }
+
+  private detach(): void {
+    this.document.removeEventListener("touchmove", this.onTouchMove, true);
+    this.document.removeEventListener("pointermove", this.onPointerMove);
+    this.document.removeEventListener("pointerup", this.onEnd);
+    this.document.removeEventListener("pointercancel", this.onCancel);
+    this.document.removeEventListener("keydown", this.onKeyDown);
+    window.removeEventListener("blur", this.onCancel);
+  }
+
+  private decide(x: number, y: number): void {
+    const intent = firstMoveIntent(x - this.start.x, y - this.start.y);
+    if (intent !== "pickUp") {
+      this.onCancel();
+      return;
+    }
+    this.state = "dragging";
+    this.props.onStart(this.start);
+    this.props.onMove({ x, y });
+  }
+
+  private readonly onTouchMove = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    if (this.state !== "pending" || touch === undefined) return;
+    if (touch.clientX === this.start.x && touch.clientY === this.start.y) return;
+    this.decide(touch.clientX, touch.clientY);
+  };
+
+  private readonly onPointerMove = (event: PointerEvent): void => {
+    if (!event.isPrimary) return;
+    if (this.state === "dragging") {
+      this.props.onMove({ x: event.clientX, y: event.clientY });
+      return;
+    }
+    if (this.state !== "pending" || this.touch) return;
+    const distance = Math.hypot(event.clientX - this.start.x, event.clientY - this.start.y);
+    if (distance > mouseDecisionDistance) this.decide(event.clientX, event.clientY);
+  };
+
+  private readonly onEnd = (): void => {
+    if (this.state === "done") return;
+    const dragged = this.state === "dragging";
+    this.state = "done";
+    this.detach();
+    if (!dragged) this.props.onAbort(this.props.active);
+    this.props.onEnd();
+  };
+
+  private readonly onCancel = (): void => {
+    if (this.state === "done") return;
+    const dragged = this.state === "dragging";
+    this.state = "done";
+    this.detach();
+    if (!dragged) this.props.onAbort(this.props.active);
+    this.props.onCancel();
+  };
+
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key === "Escape") this.onCancel();
+  };
+}
