@@ -1,10 +1,13 @@
 // Runs every benchmark under bench/ in the real browser and prints one table per benchmark.
-// Each bench/*.bench.ts exports `run(): Promise<BenchRow[]>` (see bench/harness.ts).
+// Each bench/*.bench.ts exports `run(): Promise<BenchRow[]>` (see bench/harness.ts); the first
+// load of the production build (bench/first_load.mjs) comes last. An argument runs only the
+// benchmarks whose file names contain it.
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { chromiumArgs, chromiumExecutable } from "../scripts/chromium.mjs";
+import { firstLoadRows } from "./first_load.mjs";
 import { benchFixtures } from "./fixtures.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -42,6 +45,11 @@ try {
     console.log(`\n${file}`);
     console.table(rows);
     await page.close();
+  }
+  if (!only || "first_load.mjs".includes(only)) {
+    const rows = await firstLoadRows(browser, root);
+    console.log("\nfirst load");
+    console.table(rows);
   }
 } catch (error) {
   console.error(error);

@@ -49,19 +49,23 @@ export interface RootSubscriptions {
 
 /**
  * The root's once-only work: feeds every user event to the notifier, keeps the other streams
- * running, and ends the splash phase `splashMs` after it starts; then, while the browser is
- * idle, fetches the code of every page not fetched yet. Gives the clean-up.
+ * running, and ends the splash phase `splashMs` after it starts; once the first page is shown,
+ * fetches the code of every page not fetched yet while the browser is idle. Gives the clean-up.
  */
 export function startRoot(router: TDRouter, subscriptions: RootSubscriptions): () => void {
   router.navigator.start();
   const kept = (subscriptions.keptStreams ?? []).map((stream) => stream.subscribe(() => {}));
   const users = subscriptions.userStream.subscribe((user) => router.notifier.update(user));
-  const splash = setTimeout(() => {
-    router.notifier.stopShowingSplashImage();
+  const splash = setTimeout(() => router.notifier.stopShowingSplashImage(), splashMs);
+  // Once the first page has replaced the splash picture.
+  const stopWaiting = router.notifier.subscribe(() => {
+    if (router.notifier.showSplashImage || router.notifier.user === undefined) return;
+    stopWaiting();
     preloadWhenIdle(router.routes.flatMap((route) => (route.preload ? [route.preload] : [])));
-  }, splashMs);
+  });
   return () => {
     clearTimeout(splash);
+    stopWaiting();
     users.unsubscribe();
     for (const subscription of kept) subscription.unsubscribe();
     router.navigator.dispose();

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, expect, it, vi } from "vitest";
-import { lazyPage, preloadWhenIdle } from "./lazy_page";
+import { lazyPage, preloadWhenIdle, whenNetworkQuiet } from "./lazy_page";
 
 afterEach(() => {
   cleanup();
@@ -64,7 +64,7 @@ it("shows nothing for code that could not be fetched, and fetches it again next 
   expect(screen.getByRole("heading").textContent).toBe("page");
 });
 
-it("fetches ahead one page per idle moment, in order, past a failed one", async () => {
+it("fetches ahead one page per idle moment once the network is quiet, in order, past a failed one", async () => {
   const idle: (() => void)[] = [];
   const fetched: string[] = [];
   const preload =
@@ -73,9 +73,16 @@ it("fetches ahead one page per idle moment, in order, past a failed one", async 
       fetched.push(name);
       if (!ok) throw new Error(name);
     };
-  preloadWhenIdle([preload("a"), preload("b", false), preload("c")], (callback) =>
-    idle.push(callback),
+  let start: () => void = () => {};
+  preloadWhenIdle(
+    [preload("a"), preload("b", false), preload("c")],
+    (callback) => idle.push(callback),
+    (then) => {
+      start = then;
+    },
   );
+  expect(idle).toHaveLength(0);
+  start();
   expect(fetched).toEqual([]);
   for (const expected of [["a"], ["a", "b"], ["a", "b", "c"]]) {
     expect(idle).toHaveLength(1);
@@ -83,4 +90,20 @@ it("fetches ahead one page per idle moment, in order, past a failed one", async 
     expect(fetched).toEqual(expected);
   }
   expect(idle).toHaveLength(0);
+});
+
+it("waits for the fetches to end before it calls, and no longer than its limit", () => {
+  vi.useFakeTimers();
+  try {
+    let called = 0;
+    whenNetworkQuiet(() => called++, 500, 5000);
+    vi.advanceTimersByTime(499);
+    expect(called).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(called).toBe(1);
+    vi.advanceTimersByTime(10_000);
+    expect(called).toBe(1);
+  } finally {
+    vi.useRealTimers();
+  }
 });

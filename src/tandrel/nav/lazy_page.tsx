@@ -67,16 +67,49 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 type IdleRequest = (callback: () => void) => unknown;
 
+const browserIdle: IdleRequest = (callback) =>
+  typeof requestIdleCallback === "function"
+    ? requestIdleCallback(callback)
+    : setTimeout(callback, 50);
+
 /**
- * Fetches each of `preloads` in turn, one at a time when the browser is idle. A failed fetch is
- * left to the page's own first opening.
+ * Calls `then` once, for `quietMs`, no fetch of the page has ended and no long task has run (the
+ * first screen is built and its pictures are in), or after `longestMs` at the latest.
+ */
+export function whenNetworkQuiet(then: () => void, quietMs = 500, longestMs = 5000): void {
+  let done = false;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  let observer: PerformanceObserver | undefined;
+  const fire = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(quiet);
+    clearTimeout(latest);
+    observer?.disconnect();
+    then();
+  };
+  const restart = () => {
+    clearTimeout(quiet);
+    quiet = setTimeout(fire, quietMs);
+  };
+  const latest = setTimeout(fire, longestMs);
+  if (typeof PerformanceObserver === "function") {
+    observer = new PerformanceObserver(restart);
+    for (const type of PerformanceObserver.supportedEntryTypes ?? []) {
+      if (type === "resource" || type === "longtask") observer.observe({ type });
+    }
+  }
+  restart();
+}
+
+/**
+ * Fetches each of `preloads` in turn, one at a time when the browser is idle, starting once the
+ * network has gone quiet. A failed fetch is left to the page's own first opening.
  */
 export function preloadWhenIdle(
   preloads: readonly (() => Promise<unknown>)[],
-  whenIdle: IdleRequest = (callback) =>
-    typeof requestIdleCallback === "function"
-      ? requestIdleCallback(callback)
-      : setTimeout(callback, 50),
+  whenIdle: IdleRequest = browserIdle,
+  start: (then: () => void) => void = whenNetworkQuiet,
 ): void {
   const queue = [...preloads];
   const next = () => {
@@ -86,5 +119,5 @@ export function preloadWhenIdle(
       preload().then(next, next);
     });
   };
-  next();
+  start(next);
 }
