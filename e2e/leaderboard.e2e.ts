@@ -44,12 +44,12 @@ const rows = (page: Page) =>
   board(page)
     .locator(".td-leader-board-item, .td-leader-board-own-row")
     .evaluateAll((items) =>
-      items.map((item) =>
-        [".td-rank", ".td-name", ".td-total"]
-          .map((part) => item.querySelector(part)?.textContent ?? "")
-          .filter((text) => text !== "")
-          .join(" "),
-      ),
+      items.map((item) => {
+        const text = (part: string) => item.querySelector(part)?.textContent ?? "";
+        return [text(".td-rank"), text(".td-name") + text(".td-you"), text(".td-total")]
+          .filter((part) => part !== "")
+          .join(" ");
+      }),
     );
 
 const podium = (page: Page) =>

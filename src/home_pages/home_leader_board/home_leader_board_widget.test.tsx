@@ -60,21 +60,20 @@ const place = (name: "first" | "second" | "third") => {
       .color,
   };
 };
+/** A row's rank, name with its " (You)" and total, as read aloud. */
+const rowText = (row: Element) => {
+  const text = (part: string) => row.querySelector(part)?.textContent ?? "";
+  return `${text(".td-rank")} ${text(".td-name")}${text(".td-you")} ${text(".td-total")}`;
+};
 const items = () =>
   [...document.querySelectorAll(".td-leader-board-item")].map((item) => ({
     place: item.getAttribute("data-place"),
     current: item.getAttribute("data-current") === "true",
-    text: [".td-rank", ".td-name", ".td-total"]
-      .map((part) => item.querySelector(part)?.textContent ?? "")
-      .join(" "),
+    text: rowText(item),
   }));
 const ownRow = () => {
   const row = document.querySelector(".td-leader-board-own-row");
-  return row === null
-    ? undefined
-    : [".td-rank", ".td-name", ".td-total"]
-        .map((part) => row.querySelector(part)?.textContent)
-        .join(" ");
+  return row === null ? undefined : rowText(row);
 };
 
 beforeEach(() => {

@@ -11,6 +11,7 @@ import { leaderboardKey, NameWidget } from "../../components/name/name_widget";
 import { SheetContent } from "../../components/sheet_content/sheet_content";
 import { unfocusOnOwnTap } from "../../components/tap_area/tap_area";
 import { type ArgbColor, argbToCss } from "../../tandrel/colors";
+import { useFitText } from "../../tandrel/fit_text";
 import { futureOutcome, useFutureOutcome } from "../../tandrel/future_value";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { TDIcon } from "../../tandrel/icons";
@@ -349,6 +350,7 @@ function Podium({ users }: { users: readonly UsersRecord[] }) {
                 <div
                   style={{
                     marginTop: 6,
+                    maxWidth: "100%",
                     display: "flex",
                     alignItems: "center",
                     justifyContent: "center",
@@ -356,7 +358,7 @@ function Podium({ users }: { users: readonly UsersRecord[] }) {
                   }}
                 >
                   <Trophy color={current ? look.trophyWhenCurrent : theme.secondaryText} />
-                  <span style={textStyleCss(theme.bodyMedium)}>{formatNumber(user.scoreSUM)}</span>
+                  <FittedTotal total={user.scoreSUM} />
                 </div>
               </div>
             </div>
@@ -388,34 +390,48 @@ function RowFrame({ fill, children }: { fill: ArgbColor; children: ReactNode }) 
   );
 }
 
+/** One line that may shrink below its text's width, its end cut by an ellipsis. */
+const oneLineCut = {
+  minWidth: 0,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+} as const;
+
 function RowStart({ rank, name, you }: { rank: string; name: string; you: boolean }) {
   const theme = useTheme();
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 16, minWidth: 0 }}>
+    <div style={{ display: "flex", alignItems: "baseline", gap: 16, minWidth: 0 }}>
       <span className="td-rank" style={{ ...textStyleCss(theme.titleLarge), flex: "none" }}>
         {rank}
       </span>
-      <span
-        className="td-name"
-        style={{
-          ...textStyleCss(
-            override(theme.bodyLarge, "Readex Pro", {
-              color: theme.primaryText,
-              fontSize: 16,
-              fontWeight: 400,
-            }),
-          ),
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {name}
+      {/* The name alone gives way to the ellipsis: "(You)" stays whole after it. */}
+      <span style={{ display: "flex", alignItems: "baseline", minWidth: 0 }}>
+        <span
+          className="td-name"
+          style={{
+            ...textStyleCss(
+              override(theme.bodyLarge, "Readex Pro", {
+                color: theme.primaryText,
+                fontSize: 16,
+                fontWeight: 400,
+              }),
+            ),
+            ...oneLineCut,
+          }}
+        >
+          {name}
+        </span>
         {you ? (
           <span
-            style={textStyleCss(
-              override(theme.labelLarge, "Readex Pro", { color: theme.primaryText }),
-            )}
+            className="td-you"
+            style={{
+              ...textStyleCss(
+                override(theme.labelLarge, "Readex Pro", { color: theme.primaryText }),
+              ),
+              flex: "none",
+              whiteSpace: "pre",
+            }}
           >
             {" (You)"}
           </span>
@@ -425,14 +441,41 @@ function RowStart({ rank, name, you }: { rank: string; name: string; you: boolea
   );
 }
 
+/** The smallest size a total shrinks to before its end gives way to an ellipsis. */
+const totalMinFontSize = 6;
+
+/** A total with grouping, shrunk to the room its box gives it, and never out of the box. */
+function FittedTotal({ total }: { total: number }) {
+  const theme = useTheme();
+  const text = formatNumber(total);
+  const [ref, fontSize] = useFitText<HTMLSpanElement>(
+    text,
+    theme.bodyMedium.fontSize ?? 14,
+    totalMinFontSize,
+  );
+  return (
+    <span
+      ref={ref}
+      className="td-total"
+      style={{
+        ...textStyleCss(theme.bodyMedium),
+        fontSize,
+        ...oneLineCut,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 function RowEnd({ total, current }: { total: number; current: boolean }) {
   const theme = useTheme();
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8, flex: "none" }}>
+    // As wide as the total, up to half the row: the name gives way first, and a long total
+    // does not push it out.
+    <div style={{ display: "flex", alignItems: "center", gap: 8, flex: "none", maxWidth: "50%" }}>
       <Trophy color={current ? gold : theme.secondaryText} />
-      <span className="td-total" style={textStyleCss(theme.bodyMedium)}>
-        {formatNumber(total)}
-      </span>
+      <FittedTotal total={total} />
     </div>
   );
 }
