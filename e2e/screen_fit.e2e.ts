@@ -114,6 +114,10 @@ describe("screen sizes", () => {
         const here = await misfits(page);
         if (here.length > 0) found[stop] = here;
         if (stop === "welcome tour" && (width === 360 || width === 844)) {
+          // Its texts rise into place first.
+          await page.waitForFunction(() =>
+            document.getAnimations().every((animation) => animation.playState !== "running"),
+          );
           await page.screenshot({ path: `${shots}tour_${width}x${height}.png` });
         }
       });

@@ -95,6 +95,18 @@ describe("the card", () => {
     expect(swings()).toBe(2);
   });
 
+  it("rests its picture flat, a half turn round under a single perspective", () => {
+    const { container } = render(
+      <MemoryCardWidget image="https://cards.test/a.png" isFlipped={true} isMatched={false} />,
+    );
+    const turned = [...container.querySelectorAll<HTMLElement>(".td-memory-card *")]
+      .map((element) => element.style.transform)
+      .filter((transform) => transform.includes("rotate"));
+    expect(turned).toEqual([
+      expect.stringMatching(/^perspective\(1000px\) .*rotateY\(-3\.142rad\)$/),
+    ]);
+  });
+
   it("does not swing again when its turned-up picture becomes part of a pair", () => {
     const { rerender } = render(
       <MemoryCardWidget image="https://cards.test/a.png" isFlipped={true} isMatched={false} />,

@@ -73,12 +73,29 @@ export function memoryCardAnimations(): Record<MemoryCardAnimationName, Animatio
   };
 }
 
-/** The turn a tilt that has not run holds (its start), as a bare rotation without perspective. */
-function heldTurn(info: AnimationInfo): string {
-  const tilt = info.effects.find((effect) => effect.kind === "tilt");
-  if (tilt === undefined || tilt.kind !== "tilt") return "none";
-  // The kit's tilt turns the other way round in CSS's axes (see `tiltTransform`).
-  return `rotateX(${-tilt.begin.x}rad) rotateY(${-tilt.begin.y}rad)`;
+/**
+ * The picture side's swing in, as one tilt under one perspective: the page-load tilt's turn
+ * added to the quarter turn that the never-run tilt around it holds (its start). Two tilts
+ * nested, each with a perspective of its own, would leave the card keystoned and spilling out
+ * of its cell; the one tilt comes to rest a half turn round, flat.
+ */
+export function swingFromHeld(swing: AnimationInfo, held: AnimationInfo): AnimationInfo {
+  const heldTilt = held.effects.find((effect) => effect.kind === "tilt");
+  const hold = heldTilt?.kind === "tilt" ? heldTilt.begin : { x: 0, y: 0 };
+  const turned = (offset: { x: number; y: number }) => ({
+    x: offset.x + hold.x,
+    y: offset.y + hold.y,
+  });
+  return new AnimationInfo({
+    trigger: swing.trigger,
+    loop: swing.loop,
+    reverse: swing.reverse,
+    effects: swing.effects.map((effect) =>
+      effect.kind === "tilt"
+        ? { ...effect, begin: turned(effect.begin), end: turned(effect.end) }
+        : effect,
+    ),
+  });
 }
 
 const cardBox = {
@@ -115,35 +132,21 @@ export function MemoryCardWidget({ image, isFlipped, isMatched }: MemoryCardWidg
       style={{ position: "relative", width: "100%", height: "100%" }}
     >
       {faceUp ? (
-        // One perspective for the whole picture side: the swing in (with perspective) holds,
-        // without a perspective of its own, the quarter turn of the never-run tilt. The two
-        // turns about the same axis add up to a half turn, which lies flat inside the cell.
         <AnimateOnPageLoad
-          info={animations.containerOnPageLoadAnimation}
-          style={{
-            ...cardBox,
-            position: "absolute",
-            left: 0,
-            top: 0,
-            transformStyle: "preserve-3d",
-          }}
+          info={swingFromHeld(
+            animations.containerOnPageLoadAnimation,
+            animations.containerOnActionTriggerAnimation1,
+          )}
+          style={{ ...cardBox, position: "absolute", left: 0, top: 0 }}
         >
-          <div
-            style={{
-              width: "100%",
-              height: "100%",
-              transform: heldTurn(animations.containerOnActionTriggerAnimation1),
-            }}
+          <TapArea
+            onTap={(event) => void onPictureTap(event)}
+            className="td-memory-card-picture"
+            style={{ width: "100%", height: "100%", borderRadius: 6, overflow: "hidden" }}
           >
-            <TapArea
-              onTap={(event) => void onPictureTap(event)}
-              className="td-memory-card-picture"
-              style={{ width: "100%", height: "100%", borderRadius: 6, overflow: "hidden" }}
-            >
-              {/* The swing ends a half turn round; the picture is drawn mirrored so it rests face-on. */}
-              <FadingPicture src={image} borderRadius={6} style={{ transform: "scaleX(-1)" }} />
-            </TapArea>
-          </div>
+            {/* The swing ends a half turn round; the picture is drawn mirrored so it rests face-on. */}
+            <FadingPicture src={image} borderRadius={6} style={{ transform: "scaleX(-1)" }} />
+          </TapArea>
         </AnimateOnPageLoad>
       ) : (
         <AnimateOnActionTrigger
