@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
@@ -5,6 +6,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { demoContentVersionPlugin } from "./scripts/demo_content_version.mjs";
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const capacitorConfig = JSON.parse(readFileSync(page("capacitor.config.json"), "utf8"));
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -25,6 +27,10 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
+  define: {
+    // The store page of the Android app is named by its application id.
+    "import.meta.env.VITE_ANDROID_APP_ID": JSON.stringify(capacitorConfig.appId),
+  },
   worker: { format: "es" },
   build: {
     target: "es2022",

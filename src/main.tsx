@@ -11,6 +11,7 @@ import { fcmTokenUserStream } from "./backend/push_notifications/fcm_token_regis
 import { PushNotificationsHandler } from "./backend/push_notifications/push_notifications_handler";
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
 import { onProgressNotSaved } from "./backend/storage_notice";
+import { followBackButton } from "./platform/back_button";
 import { appServiceWorker } from "./platform/service_worker";
 import { createRouter } from "./route_table";
 import { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
@@ -31,6 +32,7 @@ async function main() {
     pageWrapper: PushNotificationsHandler,
   });
   setAppNavigator(router.navigator);
+  followBackButton(router.navigator);
   startRoot(router, {
     userStream: quorvexFirebaseUserStream(),
     // The document stream keeps `currentUserDocument` current and the token registration runs

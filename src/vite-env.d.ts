@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   /** The project's public web-push key; without it the cloud build registers no messaging token. */
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  /** The Android application id, from capacitor.config.json (set by the build). */
+  readonly VITE_ANDROID_APP_ID?: string;
   /** The app's store page: shared by the share buttons, opened to rate the app. */
   readonly VITE_STORE_LINK?: string;
   /** The store page of the maker's storybook app, which the about and promotion pages open. */

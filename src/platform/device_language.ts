@@ -1,4 +1,7 @@
-// The device's language, as the language part of the browser's locale in canonical form.
+// The device's language, as the language part of its locale in canonical form: the device's
+// own locale in the Android app (`@capacitor/device`), the browser's elsewhere.
+
+import { isNativePlatform } from "./native_platform";
 
 // Deprecated language subtags and their preferred values in the IANA registry. The engine's
 // Intl.Locale applies the whole registry; these are the ones a device can still report, for
@@ -24,19 +27,33 @@ export function canonicalLanguageCode(tag: string): string {
 
 export interface DeviceLocale {
   /** The platform's current locale tag ("en-US"). */
-  localeTag(): string;
+  localeTag(): Promise<string>;
 }
 
 export class WebDeviceLocale implements DeviceLocale {
-  localeTag(): string {
+  async localeTag(): Promise<string> {
     return (typeof navigator !== "undefined" && navigator.language) || "en";
+  }
+}
+
+export class NativeDeviceLocale extends WebDeviceLocale {
+  override async localeTag(): Promise<string> {
+    try {
+      const { Device } = await import("@capacitor/device");
+      const { value } = await Device.getLanguageTag();
+      if (value) return value;
+    } catch (error) {
+      console.log(`The device's language could not be read: ${error}`);
+    }
+    // The web view follows the device's locale too.
+    return super.localeTag();
   }
 }
 
 let shared: DeviceLocale | undefined;
 
 export function deviceLocale(): DeviceLocale {
-  shared ??= new WebDeviceLocale();
+  shared ??= isNativePlatform() ? new NativeDeviceLocale() : new WebDeviceLocale();
   return shared;
 }
 

@@ -1,4 +1,7 @@
-// Haptic feedback: a short vibration where the browser offers one, nothing elsewhere.
+// Haptic feedback: the device's light impact in the Android app; in a browser a short vibration
+// where it offers one, nothing elsewhere.
+
+import { isNativePlatform, logNativeFailure } from "./native_platform";
 
 export interface Haptics {
   lightImpact(): void;
@@ -23,6 +26,14 @@ export class WebHaptics implements Haptics {
   }
 }
 
+export class NativeHaptics implements Haptics {
+  lightImpact(): void {
+    import("@capacitor/haptics")
+      .then(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Light }))
+      .catch(logNativeFailure("The light impact"));
+  }
+}
+
 export class FakeHaptics implements Haptics {
   lightImpacts = 0;
   lightImpact(): void {
@@ -33,7 +44,7 @@ export class FakeHaptics implements Haptics {
 let shared: Haptics | undefined;
 
 export function haptics(): Haptics {
-  shared ??= new WebHaptics();
+  shared ??= isNativePlatform() ? new NativeHaptics() : new WebHaptics();
   return shared;
 }
 

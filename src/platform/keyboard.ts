@@ -1,4 +1,7 @@
-// Dismissing the on-screen keyboard: in a browser, the focused field gives up its focus.
+// Dismissing the on-screen keyboard: the focused field gives up its focus, and in the Android
+// app the device's keyboard is told to hide as well.
+
+import { isNativePlatform, logNativeFailure } from "./native_platform";
 
 export interface Keyboard {
   dismiss(): void;
@@ -12,10 +15,19 @@ export class WebKeyboard implements Keyboard {
   }
 }
 
+export class NativeKeyboard extends WebKeyboard {
+  override dismiss(): void {
+    super.dismiss();
+    import("@capacitor/keyboard")
+      .then(({ Keyboard }) => Keyboard.hide())
+      .catch(logNativeFailure("Hiding the keyboard"));
+  }
+}
+
 let shared: Keyboard | undefined;
 
 export function keyboard(): Keyboard {
-  shared ??= new WebKeyboard();
+  shared ??= isNativePlatform() ? new NativeKeyboard() : new WebKeyboard();
   return shared;
 }
 

@@ -3,6 +3,8 @@
 // opened. It is registered once the first screen is up and the browser is idle, so its precache
 // never competes with what the first screen loads.
 
+import { isNativePlatform } from "./native_platform";
+
 /** A push message as the service worker hands it over: its id and its data. */
 export interface ServiceWorkerPushMessage {
   readonly messageId: string | null;
@@ -33,13 +35,14 @@ function whenBrowserIdle(): Promise<void> {
 
 /**
  * The active registration of the app's service worker, registered at the first call once the
- * browser is idle; none where the browser has no service workers.
+ * browser is idle; none where the browser has no service workers, and none in the Android app.
  */
 export function appServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
   registration ??= (async () => {
     const container = serviceWorkers();
-    // The dev server (hot reloading) builds no service worker.
-    if (container === undefined || import.meta.hot) return undefined;
+    // The dev server (hot reloading) builds no service worker, and the Android app has its files
+    // on the device and its own notifications.
+    if (container === undefined || import.meta.hot || isNativePlatform()) return undefined;
     await whenBrowserIdle();
     const base = import.meta.env.BASE_URL;
     try {

@@ -1,5 +1,7 @@
-// The system share sheet. Where the browser has none, the text goes to the clipboard instead,
-// and the caller tells the user so.
+// The system share sheet: the device's own in the Android app; in a browser its share sheet, or
+// where it has none the clipboard, which the caller then tells the user about.
+
+import { isNativePlatform } from "./native_platform";
 
 export interface ShareOrigin {
   left: number;
@@ -56,6 +58,21 @@ export class WebShareSheet implements ShareSheet {
   }
 }
 
+/** The Android share sheet (`@capacitor/share`); it anchors itself, so the origin is not sent. */
+export class NativeShareSheet implements ShareSheet {
+  async share({ text }: ShareRequest): Promise<ShareOutcome> {
+    const { Share } = await import("@capacitor/share");
+    try {
+      await Share.share({ text });
+      return "shared";
+    } catch (error) {
+      // The plugin rejects with "Share canceled" when the user closes the sheet.
+      if (error instanceof Error && /cancel/i.test(error.message)) return "dismissed";
+      throw error;
+    }
+  }
+}
+
 export class FakeShareSheet implements ShareSheet {
   readonly requests: ShareRequest[] = [];
   outcome: ShareOutcome = "shared";
@@ -68,7 +85,7 @@ export class FakeShareSheet implements ShareSheet {
 let shared: ShareSheet | undefined;
 
 export function shareSheet(): ShareSheet {
-  shared ??= new WebShareSheet();
+  shared ??= isNativePlatform() ? new NativeShareSheet() : new WebShareSheet();
   return shared;
 }
 

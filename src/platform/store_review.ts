@@ -1,16 +1,24 @@
 // The store's review prompt and the app's store page. A browser has no review prompt, so it
-// is never available here; the store page is a link of the build (VITE_STORE_LINK).
+// is never available there; the Android app asks the store's in-app review
+// (`@capacitor-community/in-app-review`). The store page is a link of the build
+// (VITE_STORE_LINK); without one, the Android app's page in the store.
 
+import { isNativePlatform, logNativeFailure } from "./native_platform";
 import { urlLauncher } from "./url_launcher";
 
 const placeholderStoreLink = "https://example.com/apps/picture-puzzles";
+/** The Android app's own page in the store, by the application id of the build. */
+const androidStorePage = `https://play.google.com/store/apps/details?id=${import.meta.env.VITE_ANDROID_APP_ID}`;
 
 /** The app's store page, opened to rate the app. */
-export const storeLink: string = import.meta.env.VITE_STORE_LINK || placeholderStoreLink;
+export const storeLink: string =
+  import.meta.env.VITE_STORE_LINK || (isNativePlatform() ? androidStorePage : placeholderStoreLink);
 
 /** What the share buttons share: the store page, else the app's own address, never a stand-in. */
 export function shareLink(): string {
-  return import.meta.env.VITE_STORE_LINK || location.origin;
+  return (
+    import.meta.env.VITE_STORE_LINK || (isNativePlatform() ? androidStorePage : location.origin)
+  );
 }
 
 export interface StoreReview {
@@ -27,6 +35,21 @@ export class WebStoreReview implements StoreReview {
   async requestReview(): Promise<void> {}
   async openStorePage(): Promise<void> {
     await urlLauncher().launch(storeLink);
+  }
+}
+
+export class NativeStoreReview extends WebStoreReview {
+  // The store decides by itself whether and how often the prompt shows.
+  override async isAvailable(): Promise<boolean> {
+    return true;
+  }
+  override async requestReview(): Promise<void> {
+    try {
+      const { InAppReview } = await import("@capacitor-community/in-app-review");
+      await InAppReview.requestReview();
+    } catch (error) {
+      logNativeFailure("The review prompt")(error);
+    }
   }
 }
 
@@ -48,7 +71,7 @@ export class FakeStoreReview implements StoreReview {
 let shared: StoreReview | undefined;
 
 export function storeReview(): StoreReview {
-  shared ??= new WebStoreReview();
+  shared ??= isNativePlatform() ? new NativeStoreReview() : new WebStoreReview();
   return shared;
 }
 

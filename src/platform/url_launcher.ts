@@ -1,5 +1,8 @@
-// Opens links outside the app. Only web and mail links are handed on: a link from content
-// data must not run script in the page ("javascript:") or open local or app-internal schemes.
+// Opens links outside the app: in a new browser tab, or in the Android app with the app the
+// device picks for the link. Only web and mail links are handed on: a link from content data
+// must not run script in the page ("javascript:") or open local or app-internal schemes.
+
+import { isNativePlatform } from "./native_platform";
 
 export interface UrlLauncher {
   /** Resolves once the link was handed to the browser; rejects when it cannot be opened. */
@@ -10,6 +13,17 @@ const allowedSchemes = new Set(["https:", "http:", "mailto:"]);
 
 type OpenWindow = (url: string, target: string, features: string) => unknown;
 
+/** Throws unless `url` is an absolute link of an allowed scheme. */
+function checkLink(url: string): void {
+  let scheme: string;
+  try {
+    scheme = new URL(url).protocol;
+  } catch {
+    throw new Error("not an absolute URL");
+  }
+  if (!allowedSchemes.has(scheme)) throw new Error(`the scheme "${scheme}" is not allowed`);
+}
+
 export class WebUrlLauncher implements UrlLauncher {
   constructor(
     private readonly open: OpenWindow = (url, target, features) =>
@@ -17,15 +31,19 @@ export class WebUrlLauncher implements UrlLauncher {
   ) {}
 
   async launch(url: string): Promise<void> {
-    let scheme: string;
-    try {
-      scheme = new URL(url).protocol;
-    } catch {
-      throw new Error("not an absolute URL");
-    }
-    if (!allowedSchemes.has(scheme)) throw new Error(`the scheme "${scheme}" is not allowed`);
+    checkLink(url);
     // With "noopener" the browser returns no window handle, so a blocked pop-up goes unseen.
     this.open(url, "_blank", "noopener,noreferrer");
+  }
+}
+
+/** The Android app's launcher (`@capacitor/app-launcher`): the device opens the link. */
+export class NativeUrlLauncher implements UrlLauncher {
+  async launch(url: string): Promise<void> {
+    checkLink(url);
+    const { AppLauncher } = await import("@capacitor/app-launcher");
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error("no app of the device opens this link");
   }
 }
 
@@ -43,7 +61,7 @@ export class FakeUrlLauncher implements UrlLauncher {
 let shared: UrlLauncher | undefined;
 
 export function urlLauncher(): UrlLauncher {
-  shared ??= new WebUrlLauncher();
+  shared ??= isNativePlatform() ? new NativeUrlLauncher() : new WebUrlLauncher();
   return shared;
 }
 

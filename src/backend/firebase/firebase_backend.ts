@@ -4,6 +4,7 @@ import { initializeApp } from "firebase/app";
 import { getAuth } from "firebase/auth";
 import { getFirestore } from "firebase/firestore";
 import { getRemoteConfig } from "firebase/remote-config";
+import { isNativePlatform } from "../../platform/native_platform";
 import type { Backend } from "../backend_ports";
 import { FirebaseAuth } from "./firebase_auth";
 import { FirebaseFunctions } from "./firebase_functions";
@@ -11,6 +12,7 @@ import { FirebaseMessaging } from "./firebase_messaging";
 import type { FirebaseProjectOptions } from "./firebase_options";
 import { FirebaseRemoteConfig } from "./firebase_remote_config";
 import { FirebaseDocumentStore } from "./firebase_store";
+import { NativeMessaging } from "./native_messaging";
 
 /** The public web-push key of the project, a build setting (VITE_FIREBASE_VAPID_KEY). */
 function vapidKeyFrom(env: Readonly<Record<string, unknown>>): string | undefined {
@@ -26,6 +28,9 @@ export function createFirebaseBackend(options: FirebaseProjectOptions): Backend 
     remoteConfig: new FirebaseRemoteConfig(getRemoteConfig(app)),
     auth: new FirebaseAuth(getAuth(app)),
     functions: new FirebaseFunctions(app),
-    messaging: new FirebaseMessaging(app, vapidKeyFrom(import.meta.env)),
+    // The Android app receives push messages through the device, not through web push.
+    messaging: isNativePlatform()
+      ? new NativeMessaging()
+      : new FirebaseMessaging(app, vapidKeyFrom(import.meta.env)),
   };
 }

@@ -36,7 +36,7 @@ describe("languageCode", () => {
 
   it("is worked out once and kept for the run", async () => {
     let tag = "iw-IL";
-    setDeviceLocaleForTesting({ localeTag: () => tag });
+    setDeviceLocaleForTesting({ localeTag: async () => tag });
     expect(await languageCode()).toBe("he");
     tag = "fr-FR";
     expect(await languageCode()).toBe("he");

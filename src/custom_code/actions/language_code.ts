@@ -1,10 +1,10 @@
 import { canonicalLanguageCode, deviceLocale } from "../../platform/device_language";
 
-let cached: string | undefined;
+let cached: Promise<string> | undefined;
 
 /** The device's language code ("en"), worked out at the first call and kept for the run. */
-export async function languageCode(): Promise<string> {
-  cached ??= canonicalLanguageCode(deviceLocale().localeTag());
+export function languageCode(): Promise<string> {
+  cached ??= deviceLocale().localeTag().then(canonicalLanguageCode);
   return cached;
 }
 
