@@ -26,6 +26,9 @@ const leaderboardPictures = [
 
 const appPictures = [
   "assets/images/splash.jpg",
+  "assets/images/splash-540.webp",
+  "assets/images/splash-810.webp",
+  "assets/images/splash-1080.webp",
   "assets/images/storybook.png",
   ...[...headerIcons, ...leaderboardPictures].map((file) => `assets/images/${file}`),
 ];
@@ -84,7 +87,7 @@ function demoFiles(): DemoFiles {
   const pdfs = new Set<string>();
   const visit = (value: unknown) => {
     if (typeof value === "string") {
-      if (/^demo\/.+\.(png|jpe?g)$/.test(value)) pictures.add(value);
+      if (/^demo\/.+\.(png|jpe?g|webp)$/.test(value)) pictures.add(value);
       if (/^demo\/.+\.pdf$/.test(value)) pdfs.add(value);
     } else if (Array.isArray(value)) {
       value.forEach(visit);

@@ -90,6 +90,19 @@ async function splash() {
     .toFile(join(imagesDir, "splash.jpg"));
 }
 
+// The splash at the widths a screen shows it at, as WebP beside the JPEG (which stays the
+// fallback): the app's srcset lists the same widths.
+export const splashWidths = [540, 810, 1080];
+
+export async function splashSizes() {
+  for (const width of splashWidths) {
+    await sharp(join(imagesDir, "splash.jpg"))
+      .resize({ width })
+      .webp({ quality: 72, effort: 6 })
+      .toFile(join(imagesDir, `splash-${width}.webp`));
+  }
+}
+
 // Header icons: shown at 32 x 32, drawn at 128 x 128 on transparency.
 async function headerIcons() {
   const icons = {
@@ -292,6 +305,7 @@ export async function makeAppPictures() {
   mkdirSync(imagesDir, { recursive: true });
   sharp.cache(false);
   await splash();
+  await splashSizes();
   await headerIcons();
   await podium();
   await medals();

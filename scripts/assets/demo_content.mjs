@@ -50,16 +50,19 @@ async function writePng(png, path, options = pngOptions) {
   return url(path);
 }
 
-/** A picture, its cover (thumbnail) and the blur hash of the picture. */
+/**
+ * A picture, its cover (the thumbnail the lists show, at about the size of their cells, as
+ * WebP, which packs a picture a third the size of its PNG) and the blur hash of the picture.
+ */
 async function pictureWithCover(svg, path, coverPath, coverSize, width) {
   const { png } = renderSvg(svg, width);
   const picture = await writePng(png, path);
-  const coverPng = await sharp(png)
+  ensureDir(coverPath);
+  await sharp(png)
     .resize(coverSize[0], coverSize[1], { fit: "cover" })
-    .png()
-    .toBuffer();
-  const cover = await writePng(coverPng, coverPath);
-  return { png, hash: await blurHash(png), path: picture, cover };
+    .webp({ quality: 80, effort: 6 })
+    .toFile(join(demoDir, coverPath));
+  return { png, hash: await blurHash(png), path: picture, cover: url(coverPath) };
 }
 
 async function puzzles() {
@@ -73,7 +76,7 @@ async function puzzles() {
     const picture = await pictureWithCover(
       svg,
       `pictures/puzzles/puzzle${n}.png`,
-      `pictures/puzzles/puzzle${n}_cover.png`,
+      `pictures/puzzles/puzzle${n}_cover.webp`,
       [250, 250],
     );
     const blackWhitePath = `pictures/puzzles/puzzle${n}_bw.png`;
@@ -105,7 +108,7 @@ async function sounds() {
     const picture = await pictureWithCover(
       svg,
       `pictures/sounds/sound${n}.png`,
-      `pictures/sounds/sound${n}_cover.png`,
+      `pictures/sounds/sound${n}_cover.webp`,
       [300, 500],
       1080,
     );

@@ -60,12 +60,14 @@ function all<T>(collection: CollectionRef, fromSnapshot: (snapshot: DocSnapshot)
 }
 
 const demoFile = /^demo\/[\w/-]+\.png$/;
+/** Covers are PNG or the smaller WebP. */
+const demoCover = /^demo\/[\w/-]+\.(png|webp)$/;
 
 function isCompletePicture(picture: ImageBlureHashStruct): boolean {
   return (
     isBlurhashValid(picture.hash).result &&
     demoFile.test(picture.path) &&
-    demoFile.test(picture.cover)
+    demoCover.test(picture.cover)
   );
 }
 

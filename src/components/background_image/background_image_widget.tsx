@@ -3,9 +3,8 @@
 
 import { useComponentModel } from "../../tandrel/model";
 import { useAppState } from "../../tandrel/page_state";
+import { SplashPicture } from "../../tandrel/splash_picture";
 import { BackgroundImageModel, createBackgroundImageModel } from "./background_image_model";
-
-export const backgroundImagePath = `${import.meta.env.BASE_URL}assets/images/splash.jpg`;
 
 export function BackgroundImageWidget() {
   useAppState();
@@ -15,12 +14,7 @@ export function BackgroundImageWidget() {
       className="td-background-image"
       style={{ position: "absolute", inset: 0, overflow: "hidden", borderRadius: 8 }}
     >
-      <img
-        src={backgroundImagePath}
-        alt=""
-        draggable={false}
-        style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
-      />
+      <SplashPicture />
     </div>
   );
 }

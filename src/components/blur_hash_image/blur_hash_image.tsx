@@ -3,7 +3,7 @@
 // picture cache.
 
 import { decode, isBlurhashValid } from "blurhash";
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 /** Side of the decoded placeholder in pixels; the blur needs no more. */
 export const placeholderSide = 32;
@@ -30,6 +30,8 @@ export interface BlurHashImageProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** "lazy": fetched only once it comes within `lazyMarginPx` of the screen, for long lists. */
+  loading?: "lazy" | "eager";
 }
 
 export function BlurHashImage({
@@ -41,10 +43,13 @@ export function BlurHashImage({
   alt = "",
   className,
   style,
+  loading,
 }: BlurHashImageProps) {
   const image = useRef<HTMLImageElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const [loadedSrc, setLoadedSrc] = useState<string>();
   const loaded = src !== "" && loadedSrc === src;
+  const near = useNearScreen(box, loading === "lazy");
 
   // A picture the browser already holds may have finished before React listened.
   useLayoutEffect(() => {
@@ -61,6 +66,7 @@ export function BlurHashImage({
   };
   return (
     <div
+      ref={box}
       className={className}
       data-loaded={loaded}
       style={{
@@ -74,7 +80,7 @@ export function BlurHashImage({
       }}
     >
       {loaded ? null : <BlurHashCanvas hash={hash} style={layer} />}
-      {src === "" ? null : (
+      {src === "" || !near ? null : (
         <img
           ref={image}
           key={src}
@@ -88,6 +94,34 @@ export function BlurHashImage({
       )}
     </div>
   );
+}
+
+/** How near the screen (or the edge of a list that scrolls) a lazy picture starts to load. */
+export const lazyMarginPx = 200;
+
+/**
+ * Whether the box has come within `lazyMarginPx` of being seen; always, when not `lazy` or
+ * where the browser cannot tell. Once near, it stays so.
+ */
+function useNearScreen(box: { current: HTMLElement | null }, lazy: boolean): boolean {
+  const canWatch = typeof IntersectionObserver === "function";
+  const [near, setNear] = useState(!lazy || !canWatch);
+  useEffect(() => {
+    const element = box.current;
+    if (near || !element || !canWatch) return;
+    const margin = `${lazyMarginPx}px`;
+    // The browser's own lazy loading looks a screen or more ahead; this looks one margin ahead,
+    // in the list's own scrolling too (scrollMargin).
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, near, canWatch]);
+  return near;
 }
 
 /** The placeholder, drawn whenever it is shown anew. */

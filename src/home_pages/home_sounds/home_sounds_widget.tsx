@@ -161,6 +161,7 @@ function SoundsMasonry({
                 <BlurHashImage
                   src={record.image.cover}
                   hash={record.image.hash}
+                  loading="lazy"
                   borderRadius={8}
                   style={{ position: "absolute", inset: 0 }}
                 />

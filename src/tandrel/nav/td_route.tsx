@@ -3,6 +3,7 @@
 // the page wrapper around every real page, and the router's error page.
 
 import { type ComponentType, type ReactNode, useSyncExternalStore } from "react";
+import { SplashPicture } from "../splash_picture";
 import type { Animator } from "./animator";
 import type { AppStateNotifier } from "./app_state_notifier";
 import { browserHistory, type HistoryPort } from "./history_port";
@@ -20,8 +21,6 @@ export interface TDRoute extends NavRoute {
   readonly preload?: () => Promise<unknown>;
 }
 
-export const splashImagePath = `${import.meta.env.BASE_URL}assets/images/splash.jpg`;
-
 /** The full-screen start-up picture, covering the whole page. */
 export function SplashImage() {
   return (
@@ -29,11 +28,7 @@ export function SplashImage() {
       className="td-splash"
       style={{ position: "absolute", inset: 0, background: "transparent" }}
     >
-      <img
-        src={splashImagePath}
-        alt=""
-        style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
-      />
+      <SplashPicture />
     </div>
   );
 }
