@@ -1,7 +1,7 @@
 // The device's language, as the language part of its locale in canonical form: the device's
 // own locale in the Android app (`@capacitor/device`), the browser's elsewhere.
 
-import { isNativePlatform } from "./native_platform";
+import { isNativePlatform, loadedOnFirstUse } from "./native_platform";
 
 // Deprecated language subtags and their preferred values in the IANA registry. The engine's
 // Intl.Locale applies the whole registry; these are the ones a device can still report, for
@@ -36,24 +36,14 @@ export class WebDeviceLocale implements DeviceLocale {
   }
 }
 
-export class NativeDeviceLocale extends WebDeviceLocale {
-  override async localeTag(): Promise<string> {
-    try {
-      const { Device } = await import("@capacitor/device");
-      const { value } = await Device.getLanguageTag();
-      if (value) return value;
-    } catch (error) {
-      console.log(`The device's language could not be read: ${error}`);
-    }
-    // The web view follows the device's locale too.
-    return super.localeTag();
-  }
-}
-
 let shared: DeviceLocale | undefined;
 
 export function deviceLocale(): DeviceLocale {
-  shared ??= isNativePlatform() ? new NativeDeviceLocale() : new WebDeviceLocale();
+  shared ??= isNativePlatform()
+    ? loadedOnFirstUse(() =>
+        import("./native_services").then((m) => new m.NativeDeviceLocale(new WebDeviceLocale())),
+      )
+    : new WebDeviceLocale();
   return shared;
 }
 

@@ -1,7 +1,7 @@
 // Haptic feedback: the device's light impact in the Android app; in a browser a short vibration
 // where it offers one, nothing elsewhere.
 
-import { isNativePlatform, logNativeFailure } from "./native_platform";
+import { isNativePlatform, loadedOnFirstUse } from "./native_platform";
 
 export interface Haptics {
   lightImpact(): void;
@@ -26,14 +26,6 @@ export class WebHaptics implements Haptics {
   }
 }
 
-export class NativeHaptics implements Haptics {
-  lightImpact(): void {
-    import("@capacitor/haptics")
-      .then(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Light }))
-      .catch(logNativeFailure("The light impact"));
-  }
-}
-
 export class FakeHaptics implements Haptics {
   lightImpacts = 0;
   lightImpact(): void {
@@ -44,7 +36,9 @@ export class FakeHaptics implements Haptics {
 let shared: Haptics | undefined;
 
 export function haptics(): Haptics {
-  shared ??= isNativePlatform() ? new NativeHaptics() : new WebHaptics();
+  shared ??= isNativePlatform()
+    ? loadedOnFirstUse(() => import("./native_services").then((m) => new m.NativeHaptics()))
+    : new WebHaptics();
   return shared;
 }
 

@@ -4,7 +4,7 @@
 // Each value is stored as a small JSON envelope that records its kind, so a text under a key
 // that should hold a boolean is detected as the wrong kind instead of being coerced.
 
-import { isNativePlatform, logNativeFailure } from "./native_platform";
+import { isNativePlatform } from "./native_platform";
 
 export type StoredKind = "bool" | "int" | "double" | "string" | "stringList";
 
@@ -183,41 +183,6 @@ export class MemoryStorage implements StorageBackend {
   }
 }
 
-/**
- * The Android app's storage: the device's preferences (`@capacitor/preferences`), read whole into
- * memory at start, so reads answer at once as localStorage's do; each write goes to memory and is
- * started on the device without waiting, a refused one logged.
- */
-export class NativePreferencesStorage extends MemoryStorage {
-  private constructor(
-    items: ReadonlyMap<string, string>,
-    private readonly preferences: typeof import("@capacitor/preferences").Preferences,
-  ) {
-    super();
-    for (const [key, value] of items) this.items.set(key, value);
-  }
-
-  static async load(): Promise<NativePreferencesStorage> {
-    const { Preferences } = await import("@capacitor/preferences");
-    const { keys } = await Preferences.keys();
-    const items = new Map<string, string>();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) items.set(key, value);
-    }
-    return new NativePreferencesStorage(items, Preferences);
-  }
-
-  override setItem(key: string, value: string): void {
-    super.setItem(key, value);
-    this.preferences.set({ key, value }).catch(logNativeFailure(`Storing "${key}"`));
-  }
-  override removeItem(key: string): void {
-    super.removeItem(key);
-    this.preferences.remove({ key }).catch(logNativeFailure(`Removing "${key}"`));
-  }
-}
-
 let shared: Promise<KeyValueStore> | undefined;
 
 function browserStorage(): StorageBackend {
@@ -232,7 +197,9 @@ function browserStorage(): StorageBackend {
 /** The app's one store, loaded on first use. */
 export function keyValueStore(): Promise<KeyValueStore> {
   shared ??= isNativePlatform()
-    ? NativePreferencesStorage.load().then((storage) => new KeyValueStore(storage))
+    ? import("./native_services")
+        .then((m) => m.NativePreferencesStorage.load(new MemoryStorage()))
+        .then((storage) => new KeyValueStore(storage))
     : Promise.resolve(new KeyValueStore(browserStorage()));
   return shared;
 }

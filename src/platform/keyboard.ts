@@ -1,7 +1,7 @@
 // Dismissing the on-screen keyboard: the focused field gives up its focus, and in the Android
 // app the device's keyboard is told to hide as well.
 
-import { isNativePlatform, logNativeFailure } from "./native_platform";
+import { isNativePlatform, loadedOnFirstUse } from "./native_platform";
 
 export interface Keyboard {
   dismiss(): void;
@@ -15,19 +15,14 @@ export class WebKeyboard implements Keyboard {
   }
 }
 
-export class NativeKeyboard extends WebKeyboard {
-  override dismiss(): void {
-    super.dismiss();
-    import("@capacitor/keyboard")
-      .then(({ Keyboard }) => Keyboard.hide())
-      .catch(logNativeFailure("Hiding the keyboard"));
-  }
-}
-
 let shared: Keyboard | undefined;
 
 export function keyboard(): Keyboard {
-  shared ??= isNativePlatform() ? new NativeKeyboard() : new WebKeyboard();
+  shared ??= isNativePlatform()
+    ? loadedOnFirstUse(() =>
+        import("./native_services").then((m) => new m.NativeKeyboard(new WebKeyboard())),
+      )
+    : new WebKeyboard();
   return shared;
 }
 

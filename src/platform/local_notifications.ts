@@ -4,7 +4,7 @@
 // shows a notification through the app's service worker when it falls due while the app is open.
 
 import { MemoryStorage, type StorageBackend } from "./key_value_store";
-import { isNativePlatform } from "./native_platform";
+import { isNativePlatform, loadedOnFirstUse } from "./native_platform";
 import { appServiceWorker } from "./service_worker";
 
 export const oneDayMs = 24 * 60 * 60 * 1000;
@@ -206,72 +206,6 @@ export async function presentThroughServiceWorker(
   });
 }
 
-/**
- * The device's scheduler. The notification's channel is made first (the device keeps the first
- * settings of a channel id); a pending notification of the same id is cancelled, so a new
- * schedule replaces it. The small icon is the project's default (capacitor.config.json).
- */
-export class NativeLocalNotifications implements LocalNotificationService {
-  // The module, not the plugin: a plugin proxy answers every property, `then` included, so a
-  // promise must never resolve to it.
-  private module(): Promise<typeof import("@capacitor/local-notifications")> {
-    return import("@capacitor/local-notifications");
-  }
-
-  async initialize(_settings: LocalNotificationSettings): Promise<boolean> {
-    await this.module();
-    return true;
-  }
-
-  async zonedSchedule(notification: ScheduledNotification): Promise<void> {
-    const { LocalNotifications: plugin } = await this.module();
-    const { android } = notification;
-    await plugin.createChannel({
-      id: android.channelId,
-      name: android.channelName,
-      importance: android.importance as 1 | 2 | 3 | 4 | 5,
-      vibration: true,
-      lights: false,
-    });
-    await plugin.cancel({ notifications: [{ id: notification.id }] });
-    await plugin.schedule({
-      notifications: [
-        {
-          id: notification.id,
-          title: notification.title,
-          body: notification.body,
-          extra: { payload: notification.payload },
-          channelId: android.channelId,
-          autoCancel: true,
-          // A 24-hour period keeps the first time's time of day in UTC.
-          schedule: {
-            at: new Date(notification.firstAtMs),
-            repeats: true,
-            every: "day",
-            allowWhileIdle: notification.exactWhileIdle,
-          },
-        },
-      ],
-    });
-  }
-
-  async pendingNotifications(): Promise<ScheduledNotification[]> {
-    const { LocalNotifications: plugin } = await this.module();
-    const { notifications } = await plugin.getPending();
-    return notifications.map((pending) => ({
-      id: pending.id,
-      title: pending.title,
-      body: pending.body,
-      payload: typeof pending.extra?.payload === "string" ? pending.extra.payload : "",
-      firstAtMs: pending.schedule?.at ? new Date(pending.schedule.at).getTime() : Number.NaN,
-      timeZone: "UTC",
-      repeat: "daily",
-      exactWhileIdle: pending.schedule?.allowWhileIdle ?? false,
-      android: { channelId: "", channelName: "", importance: 0, priority: 0 },
-    }));
-  }
-}
-
 /** Records every call, for tests. */
 export class RecordingLocalNotifications implements LocalNotificationService {
   readonly initializations: LocalNotificationSettings[] = [];
@@ -313,7 +247,11 @@ function browserStorage(): StorageBackend | undefined {
 
 /** The app's one local-notification service, made on first use. */
 export function localNotifications(): LocalNotificationService {
-  if (shared === undefined && isNativePlatform()) shared = new NativeLocalNotifications();
+  if (shared === undefined && isNativePlatform()) {
+    shared = loadedOnFirstUse(() =>
+      import("./native_services").then((m) => new m.NativeLocalNotifications()),
+    );
+  }
   if (shared === undefined) {
     const storage = browserStorage();
     const service = new WebLocalNotifications({

@@ -17,3 +17,23 @@ export function isNativePlatform(): boolean {
 export function logNativeFailure(what: string): (error: unknown) => void {
   return (error) => console.log(`${what} failed: ${error}`);
 }
+
+/**
+ * A service whose native version is loaded at its first call: every method waits for it and
+ * then runs on it. So the Android app's code stays out of the web's first load.
+ */
+export function loadedOnFirstUse<T extends object>(load: () => Promise<T>): T {
+  let loading: Promise<T> | undefined;
+  return new Proxy({} as T, {
+    get(_target, name) {
+      // Not a promise itself: awaiting the service must not call its methods.
+      if (name === "then") return undefined;
+      return (...args: unknown[]) => {
+        loading ??= load();
+        return loading.then((service) =>
+          (service as Record<PropertyKey, (...values: unknown[]) => unknown>)[name](...args),
+        );
+      };
+    },
+  });
+}

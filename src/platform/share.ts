@@ -1,7 +1,7 @@
 // The system share sheet: the device's own in the Android app; in a browser its share sheet, or
 // where it has none the clipboard, which the caller then tells the user about.
 
-import { isNativePlatform } from "./native_platform";
+import { isNativePlatform, loadedOnFirstUse } from "./native_platform";
 
 export interface ShareOrigin {
   left: number;
@@ -58,21 +58,6 @@ export class WebShareSheet implements ShareSheet {
   }
 }
 
-/** The Android share sheet (`@capacitor/share`); it anchors itself, so the origin is not sent. */
-export class NativeShareSheet implements ShareSheet {
-  async share({ text }: ShareRequest): Promise<ShareOutcome> {
-    const { Share } = await import("@capacitor/share");
-    try {
-      await Share.share({ text });
-      return "shared";
-    } catch (error) {
-      // The plugin rejects with "Share canceled" when the user closes the sheet.
-      if (error instanceof Error && /cancel/i.test(error.message)) return "dismissed";
-      throw error;
-    }
-  }
-}
-
 export class FakeShareSheet implements ShareSheet {
   readonly requests: ShareRequest[] = [];
   outcome: ShareOutcome = "shared";
@@ -85,7 +70,9 @@ export class FakeShareSheet implements ShareSheet {
 let shared: ShareSheet | undefined;
 
 export function shareSheet(): ShareSheet {
-  shared ??= isNativePlatform() ? new NativeShareSheet() : new WebShareSheet();
+  shared ??= isNativePlatform()
+    ? loadedOnFirstUse(() => import("./native_services").then((m) => new m.NativeShareSheet()))
+    : new WebShareSheet();
   return shared;
 }
 

@@ -3,7 +3,7 @@
 // (`@capacitor-community/in-app-review`). The store page is a link of the build
 // (VITE_STORE_LINK); without one, the Android app's page in the store.
 
-import { isNativePlatform, logNativeFailure } from "./native_platform";
+import { isNativePlatform, loadedOnFirstUse } from "./native_platform";
 import { urlLauncher } from "./url_launcher";
 
 const placeholderStoreLink = "https://example.com/apps/picture-puzzles";
@@ -38,21 +38,6 @@ export class WebStoreReview implements StoreReview {
   }
 }
 
-export class NativeStoreReview extends WebStoreReview {
-  // The store decides by itself whether and how often the prompt shows.
-  override async isAvailable(): Promise<boolean> {
-    return true;
-  }
-  override async requestReview(): Promise<void> {
-    try {
-      const { InAppReview } = await import("@capacitor-community/in-app-review");
-      await InAppReview.requestReview();
-    } catch (error) {
-      logNativeFailure("The review prompt")(error);
-    }
-  }
-}
-
 export class FakeStoreReview implements StoreReview {
   available = false;
   reviewRequests = 0;
@@ -71,7 +56,13 @@ export class FakeStoreReview implements StoreReview {
 let shared: StoreReview | undefined;
 
 export function storeReview(): StoreReview {
-  shared ??= isNativePlatform() ? new NativeStoreReview() : new WebStoreReview();
+  shared ??= isNativePlatform()
+    ? loadedOnFirstUse(() =>
+        import("./native_services").then(
+          (m) => new m.NativeStoreReview(() => urlLauncher().launch(storeLink)),
+        ),
+      )
+    : new WebStoreReview();
   return shared;
 }
 

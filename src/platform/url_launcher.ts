@@ -2,7 +2,7 @@
 // device picks for the link. Only web and mail links are handed on: a link from content data
 // must not run script in the page ("javascript:") or open local or app-internal schemes.
 
-import { isNativePlatform } from "./native_platform";
+import { isNativePlatform, loadedOnFirstUse } from "./native_platform";
 
 export interface UrlLauncher {
   /** Resolves once the link was handed to the browser; rejects when it cannot be opened. */
@@ -37,16 +37,6 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 }
 
-/** The Android app's launcher (`@capacitor/app-launcher`): the device opens the link. */
-export class NativeUrlLauncher implements UrlLauncher {
-  async launch(url: string): Promise<void> {
-    checkLink(url);
-    const { AppLauncher } = await import("@capacitor/app-launcher");
-    const { completed } = await AppLauncher.openUrl({ url });
-    if (!completed) throw new Error("no app of the device opens this link");
-  }
-}
-
 /** Records the links it is given; fails every launch while `failure` is set. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
@@ -61,7 +51,11 @@ export class FakeUrlLauncher implements UrlLauncher {
 let shared: UrlLauncher | undefined;
 
 export function urlLauncher(): UrlLauncher {
-  shared ??= isNativePlatform() ? new NativeUrlLauncher() : new WebUrlLauncher();
+  shared ??= isNativePlatform()
+    ? loadedOnFirstUse(() =>
+        import("./native_services").then((m) => new m.NativeUrlLauncher(checkLink)),
+      )
+    : new WebUrlLauncher();
   return shared;
 }
 
