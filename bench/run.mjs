@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { chromiumArgs, chromiumExecutable } from "../scripts/chromium.mjs";
+import { boardGrowInRows } from "./board_grow_in.mjs";
 import { firstLoadRows } from "./first_load.mjs";
 import { benchFixtures } from "./fixtures.mjs";
 
@@ -45,6 +46,11 @@ try {
     console.log(`\n${file}`);
     console.table(rows);
     await page.close();
+  }
+  if (!only || "board_grow_in.mjs".includes(only)) {
+    const rows = await boardGrowInRows(browser, root);
+    console.log("\nmemory board growing in");
+    console.table(rows);
   }
   if (!only || "first_load.mjs".includes(only)) {
     const rows = await firstLoadRows(browser, root);

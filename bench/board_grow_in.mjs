@@ -1,0 +1,149 @@
+// The 90 cells of an ultra memory board growing in, with the CPU slowed 4x: the longest gap
+// between the frames the browser draws while they grow (read from a trace), and in runs without
+// the trace's own cost, the longest gap between the main thread's frames then and the board's
+// mount (the task from the tap on Start); five fresh runs of each.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build, preview } from "vite";
+
+const runs = 5;
+const cpuSlowdown = 4;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const longestGap = (times) =>
+  times.slice(1).reduce((longest, time, i) => Math.max(longest, time - times[i]), 0);
+
+async function growIn(browser, base, traced) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.getByRole("button", { name: "Skip" }).click();
+  await page.waitForFunction(() => window.__tdAuth?.currentUserDocument()?.scoreSUM === 1);
+  await page.evaluate(() => window.__tdMemory.openDifficultySheet("memory02"));
+  await page.getByRole("button", { name: "Ultra" }).click();
+  const start = page.locator(".td-layer[data-nav-role=top]").getByRole("button", { name: "Start" });
+  await start.waitFor();
+  // The preview's own pictures in first.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  await page.evaluate(() => {
+    const probe = { frames: [], tasks: [], tapAt: undefined };
+    window.__growIn = probe;
+    const frame = (time) => {
+      probe.frames.push(time);
+      if (probe.frames.length < 3000) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) probe.tasks.push([task.startTime, task.duration]);
+    }).observe({ type: "longtask" });
+    document.addEventListener("pointerdown", () => (probe.tapAt ??= performance.now()), true);
+  });
+  const events = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+  const traceDone = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  if (traced) {
+    await cdp.send("Tracing.start", {
+      categories: "devtools.timeline,disabled-by-default-devtools.timeline.frame",
+      transferMode: "ReportEvents",
+    });
+  }
+  await start.click();
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll(".td-memory-cell").length === 90 &&
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+    undefined,
+    { timeout: 30_000 },
+  );
+  if (traced) {
+    await cdp.send("Tracing.end");
+    await traceDone;
+  }
+  const probe = await page.evaluate(() => {
+    // The cells' growing: each cell box's animation, from its start past its delay to its end.
+    const cells = document.getAnimations().filter((animation) => {
+      const target = animation.effect?.target;
+      return target instanceof HTMLElement && target.querySelector(":scope > .td-memory-cell");
+    });
+    const spans = cells.map((animation) => {
+      const frames = animation.effect.getKeyframes();
+      const delay = frames.length > 2 ? frames[1].computedOffset : 0;
+      const duration = animation.effect.getComputedTiming().duration;
+      return [animation.startTime + delay * duration, animation.startTime + duration];
+    });
+    return {
+      ...window.__growIn,
+      from: Math.min(...spans.map(([from]) => from)),
+      to: Math.max(...spans.map(([, to]) => to)),
+    };
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await context.close();
+
+  const within = (time) => time >= probe.from && time <= probe.to;
+  if (traced) {
+    // Trace times in the page's clock, by the tap that both saw.
+    const tap = events.find(
+      (event) => event.name === "EventDispatch" && event.args?.data?.type === "pointerdown",
+    );
+    const drawn = events
+      .filter((event) => event.name === "DrawFrame")
+      .map((event) => (event.ts - tap.ts) / 1000 + probe.tapAt)
+      .sort((a, b) => a - b);
+    return { drawnGap: longestGap([probe.from, ...drawn.filter(within), probe.to]) };
+  }
+  const mount = probe.tasks
+    .filter(([at]) => at >= probe.tapAt - 50 && at < probe.from)
+    .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
+  return { mainGap: longestGap([probe.from, ...probe.frames.filter(within), probe.to]), mount };
+}
+
+/** Builds the test build (its hook opens the memory sheet), serves it, and gives the table. */
+export async function boardGrowInRows(browser, root) {
+  const outDir = mkdtempSync(join(tmpdir(), "board-grow-in-"));
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ root, mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await preview({
+    root,
+    mode: "e2e",
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0 },
+  });
+  try {
+    const address = server.httpServer.address();
+    const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/`;
+    const results = [];
+    for (const traced of [true, false]) {
+      for (let i = 0; i < runs; i++) results.push(await growIn(browser, base, traced));
+    }
+    const row = (what, key) => ({
+      [`90 cells at CPU ${cpuSlowdown}x (ms)`]: what,
+      [`median of ${runs}`]: Math.round(median(results.flatMap((r) => r[key] ?? []))),
+      worst: Math.round(Math.max(...results.flatMap((r) => r[key] ?? []))),
+    });
+    return [
+      row("longest gap between drawn frames while growing", "drawnGap"),
+      row("longest gap between main-thread frames while growing", "mainGap"),
+      row("the board's mount, from the tap on Start", "mount"),
+    ];
+  } finally {
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
