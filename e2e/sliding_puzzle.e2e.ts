@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppSession, launchBrowser, openApp } from "./browser";
 import { settled, throughout } from "./settle";
-import { solution } from "./sliding_solver";
+import { solution } from "./sliding_win";
 
 let browser: Browser;
 beforeAll(async () => {

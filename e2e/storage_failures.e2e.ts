@@ -1,11 +1,11 @@
 // A browser whose IndexedDB cannot be had: the child still plays, on content held in memory,
 // and is told once that the progress is not kept.
 
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
-import { newChild, poll, skipToTabs, top, tourShown } from "./child_session";
-import { solution } from "./sliding_solver";
+import { newChild, poll, skipToTabs, tourShown } from "./child_session";
+import { savedTotal, winEasyGame } from "./sliding_win";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,44 +16,6 @@ afterAll(async () => {
 });
 
 const notSaved = "Your progress can't be saved in this browser";
-
-/** From the tab bar to a won 3x3 game, by taps alone: a reload would start a new memory. */
-async function winEasyGame(page: Page): Promise<number> {
-  await page.getByRole("tab", { name: "Puzzles" }).click();
-  await poll(() => page.locator(".td-puzzle-tile").count()).toBeGreaterThan(0);
-  await page.locator(".td-puzzle-tile").first().click();
-  await page.getByRole("button", { name: "Slide" }).click();
-  await page.getByRole("button", { name: "Easy" }).click();
-  const sliding = top(page).locator(".td-sliding-page");
-  await poll(() => sliding.locator(".td-solved-preview img").count()).toBe(8);
-  await page.evaluate(() => (window as unknown as TestWindow).__tdSliding.seedShuffle(20240611));
-  await sliding.getByRole("button", { name: "Start" }).click();
-  const solved = await page.evaluate(() => [...window.__td.appState.imagePieces.slice(0, 8), "0"]);
-  const start = await page.evaluate(() => [...window.__td.appState.PuzzleImageList]);
-  for (const tile of solution(start, solved)) {
-    await sliding.locator(`.td-tile[data-tile="${tile}"]`).click();
-  }
-  const card = sliding.locator(".td-win-card");
-  await card.waitFor();
-  expect(await card.textContent()).toContain("You Won!");
-  const earned = await card
-    .locator(".td-points-line[data-label='Earned:'] .td-points-counter")
-    .textContent();
-  return Number.parseInt(earned ?? "", 10);
-}
-
-interface TestWindow {
-  __tdSliding: { seedShuffle(seed: number): void };
-}
-
-function savedTotal(page: Page): Promise<unknown> {
-  return page.evaluate(async () => {
-    const path = window.__tdAuth.currentUserReference();
-    if (path === undefined) return undefined;
-    const snapshot = await window.__tdData.backend().store.get(window.__tdData.doc(path));
-    return snapshot.data()?.ScoreSUM;
-  });
-}
 
 describe("a browser whose database cannot be had", () => {
   it.each<[string, () => void]>([

@@ -9,6 +9,7 @@ import { authenticatedUserStream, jwtTokenStream } from "./auth/firebase_auth/au
 import { quorvexFirebaseUserStream } from "./auth/firebase_auth/firebase_user_provider";
 import { fcmTokenUserStream } from "./backend/push_notifications/fcm_token_registration";
 import { PushNotificationsHandler } from "./backend/push_notifications/push_notifications_handler";
+import { replayKeptWins } from "./backend/score_outbox";
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
 import { onProgressNotSaved } from "./backend/storage_notice";
 import { followBackButton } from "./platform/back_button";
@@ -39,6 +40,7 @@ async function main() {
     // only while they are listened to.
     keptStreams: [authenticatedUserStream, fcmTokenUserStream, jwtTokenStream],
   });
+  replayKeptWins();
   if (import.meta.env.MODE === "e2e") {
     // The browser tests' window into the app; test builds only.
     Object.assign(window, {

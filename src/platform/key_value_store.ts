@@ -77,6 +77,13 @@ export class KeyValueStore {
     }
   }
 
+  /** Reads `key` again from the storage, where another tab may have just written it. */
+  reread(key: string): void {
+    const text = this.backend.getItem(key);
+    if (text === null) this.memory.delete(key);
+    else this.memory.set(key, parseEnvelope(text) ?? "unreadable");
+  }
+
   /**
    * Takes the values that the browser's other tabs store (its `storage` events on `target`)
    * into memory, then calls `changed` with the key (none: the whole storage was cleared).

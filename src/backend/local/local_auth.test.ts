@@ -1,6 +1,7 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LocalAuth, type LockRequest, randomUid } from "./local_auth";
+import type { LockRequest } from "../../platform/web_locks";
+import { LocalAuth, randomUid } from "./local_auth";
 import { LocalDocumentStore } from "./local_store";
 
 let databases = 0;

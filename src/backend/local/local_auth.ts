@@ -5,24 +5,15 @@
 // follows the account another tab signs in with.
 
 import { asapScheduler, type Observable, observeOn, ReplaySubject } from "rxjs";
+import { browserLocks, type LockRequest, underLock } from "../../platform/web_locks";
 import type { AuthCredential, AuthPort, AuthUser } from "../backend_ports";
+import { type RandomValues, randomId } from "../random_id";
 import type { LocalDocumentStore } from "./local_store";
 
 const uidKey = "auth.uid";
-const uidAlphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-
 /** A uid of the cloud's shape: 28 letters and digits, drawn evenly. */
-export function randomUid(
-  randomValues: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>,
-): string {
-  let uid = "";
-  while (uid.length < 28) {
-    for (const byte of randomValues(new Uint8Array(32))) {
-      // 248 is the largest multiple of 62 that fits a byte: higher bytes would bias the draw.
-      if (byte < 248 && uid.length < 28) uid += uidAlphabet[byte % 62];
-    }
-  }
-  return uid;
+export function randomUid(randomValues: RandomValues): string {
+  return randomId(28, randomValues);
 }
 
 class LocalUser implements AuthUser {
@@ -39,20 +30,11 @@ class LocalUser implements AuthUser {
   }
 }
 
-/** The Web Locks call a sign-in runs under; none runs it unlocked. */
-export type LockRequest = <T>(name: string, task: () => Promise<T>) => Promise<T>;
-
-function browserLocks(): LockRequest | null {
-  const locks = typeof navigator === "object" ? navigator.locks : undefined;
-  if (locks == null) return null;
-  return (name, task) => locks.request(name, task);
-}
-
 export interface LocalAuthOptions {
   /** Where the tabs of one browser tell each other of a sign-in; none for a lone tab. */
   channel?: BroadcastChannel | null;
   lock?: LockRequest | null;
-  randomValues?: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+  randomValues?: RandomValues;
 }
 
 const isUid = (value: unknown): value is string => typeof value === "string" && value !== "";
@@ -66,7 +48,7 @@ export class LocalAuth implements AuthPort {
   private followed = false;
   private readonly channel: BroadcastChannel | null;
   private readonly lock: LockRequest | null;
-  private readonly randomValues: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+  private readonly randomValues: RandomValues;
 
   constructor(
     private readonly store: LocalDocumentStore,
@@ -117,9 +99,7 @@ export class LocalAuth implements AuthPort {
       await this.store.setMeta(uidKey, uid);
       return uid;
     };
-    const uid = this.lock
-      ? await this.lock(`${this.store.databaseName}.sign-in`, signInOnce)
-      : await signInOnce();
+    const uid = await underLock(this.lock, `${this.store.databaseName}.sign-in`, signInOnce);
     this.adopt(uid);
     if (await this.store.isShared()) this.channel?.postMessage({ signedIn: uid });
     return { user: this.user };

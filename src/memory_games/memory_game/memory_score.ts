@@ -1,21 +1,17 @@
 // The write of a matching win: one update that adds the points to the player's memory score
-// and to the total, as atomic increments.
+// and to the total, as atomic increments,
+// with the win's id. A refused write is kept and written again later (score_outbox.ts).
 
-import { backend } from "../../backend/active_backend";
-import type { DocumentStore } from "../../backend/backend_ports";
-import { mapToFirestore } from "../../backend/schema/util/firestore_util";
-import { type DocRef, increment } from "../../backend/values";
+import { type ScoreOutbox, scoreOutbox } from "../../backend/score_outbox";
+import type { DocRef } from "../../backend/values";
 
 /** false when nobody is signed in, so nothing was written. */
 export async function addMemoryPoints(
   userReference: DocRef | undefined,
   points: number,
-  store: DocumentStore = backend().store,
+  outbox: ScoreOutbox = scoreOutbox(),
 ): Promise<boolean> {
   if (userReference === undefined) return false;
-  await store.update(
-    userReference,
-    mapToFirestore({ ScoreSUM: increment(points), ScoreMemory: increment(points) }),
-  );
+  await outbox.addWin(userReference, "ScoreMemory", points);
   return true;
 }

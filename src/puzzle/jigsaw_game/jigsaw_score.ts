@@ -1,18 +1,14 @@
 // The write of a jigsaw win: one update that adds the points to the player's jigsaw score and
-// to the total, as atomic increments.
+// to the total, as atomic increments,
+// with the win's id. A refused write is kept and written again later (score_outbox.ts).
 
-import { backend } from "../../backend/active_backend";
-import type { DocumentStore } from "../../backend/backend_ports";
-import { mapToFirestore } from "../../backend/schema/util/firestore_util";
-import { type DocRef, increment } from "../../backend/values";
+import { type ScoreOutbox, scoreOutbox } from "../../backend/score_outbox";
+import type { DocRef } from "../../backend/values";
 
 export async function addJigsawPoints(
   userReference: DocRef,
   points: number,
-  store: DocumentStore = backend().store,
+  outbox: ScoreOutbox = scoreOutbox(),
 ): Promise<void> {
-  await store.update(
-    userReference,
-    mapToFirestore({ ScoreSUM: increment(points), ScoreJigsawPuzzle: increment(points) }),
-  );
+  await outbox.addWin(userReference, "ScoreJigsawPuzzle", points);
 }

@@ -1,19 +1,15 @@
 // The write of a sliding win: one update that adds the points to the player's sliding score
-// and to the total, as atomic increments.
+// and to the total, as atomic increments,
+// with the win's id. A refused write is kept and written again later (score_outbox.ts).
 
-import { backend } from "../../backend/active_backend";
-import type { DocumentStore } from "../../backend/backend_ports";
-import { mapToFirestore } from "../../backend/schema/util/firestore_util";
-import { type DocRef, increment } from "../../backend/values";
+import { type ScoreOutbox, scoreOutbox } from "../../backend/score_outbox";
+import type { DocRef } from "../../backend/values";
 
 export async function addSlidingPoints(
   userReference: DocRef | undefined,
   points: number,
-  store: DocumentStore = backend().store,
+  outbox: ScoreOutbox = scoreOutbox(),
 ): Promise<void> {
   if (userReference === undefined) throw new Error("No signed-in user to add the points to");
-  await store.update(
-    userReference,
-    mapToFirestore({ ScoreSlidePuzzle: increment(points), ScoreSUM: increment(points) }),
-  );
+  await outbox.addWin(userReference, "ScoreSlidePuzzle", points);
 }
