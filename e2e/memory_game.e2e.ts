@@ -116,8 +116,9 @@ describe("the matching game", () => {
     expect(await boardShape(page)).toEqual({ columns: 4, rows: 6 });
     expect(new Set(await faces(page))).toEqual(new Set(["back"]));
 
-    // A cell is larger than its card: a tap beside the card still turns it, and a second one
-    // there turns the waiting card back down.
+    // On a tablet a cell is larger than its card: a tap beside the card still turns it, and a
+    // second one there turns the waiting card back down.
+    await page.setViewportSize({ width: 768, height: 1024 });
     await grownIn(page, ".td-memory-cell");
     const box = await cell(page, 0).boundingBox();
     expect(box?.width).toBeGreaterThan(100);

@@ -2,6 +2,7 @@
 // in, the tap area without splash or highlight, and the sideways grid of square cells.
 
 import {
+  Children,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
@@ -94,14 +95,30 @@ export interface SidewaysGridProps {
   children?: ReactNode;
 }
 
+/** The smallest card a child can still tap: a grid that would go below it scrolls sideways. */
+export const smallestCellPx = 44;
+
 /**
- * A grid of square cells that fills its place's height with `shape.rows` rows, fills column by
- * column, is as wide as its columns (at most its place) and scrolls sideways beyond that. Its
- * place must have a definite height.
+ * The side of a cell: the largest that lets `rows` rows fit the height and all the columns fit
+ * the width, but never below `smallestCellPx` for the width's sake (the grid then scrolls
+ * sideways); the height always holds. In the units of the grid's container.
+ */
+export function cellSideCss(rows: number, columns: number, rowGap: number, columnGap: number) {
+  const byHeight = `(100cqh - ${(rows - 1) * rowGap}px) / ${rows}`;
+  const byWidth = `(100cqw - ${(columns - 1) * columnGap}px) / ${columns}`;
+  return `min(${byHeight}, max(${smallestCellPx}px, ${byWidth}))`;
+}
+
+/**
+ * A grid of square cells in `shape.rows` rows, filled column by column, with the largest cells
+ * that fit both its place's height and width; it is as wide as its columns and scrolls
+ * sideways only when whole columns would need cells below `smallestCellPx`. Its place must
+ * have a definite height.
  */
 export function SidewaysGrid({ shape, className, style, children }: SidewaysGridProps) {
   const { rows, rowGap, columnGap } = shape;
-  const cell = `calc((100cqh - ${(rows - 1) * rowGap}px) / ${rows})`;
+  const columns = Math.max(1, Math.ceil(Children.count(children) / rows));
+  const cell = cellSideCss(rows, columns, rowGap, columnGap);
   return (
     <div
       style={{
@@ -122,7 +139,8 @@ export function SidewaysGrid({ shape, className, style, children }: SidewaysGrid
           gridAutoColumns: cell,
           rowGap,
           columnGap,
-          height: "100%",
+          height: "max-content",
+          alignSelf: "center",
           width: "max-content",
           maxWidth: "100%",
           overflowX: "auto",
