@@ -64,7 +64,9 @@ const selectedTab = () =>
 
 // The pages' code is fetched on first use; here it is all there before the first build.
 beforeAll(async () => {
-  await Promise.all(routeTable(AppStateNotifier.createForTesting()).map((r) => r.preload?.()));
+  const nobody = AppStateNotifier.createForTesting();
+  nobody.update({ uid: undefined });
+  await Promise.all(routeTable(nobody).map((r) => r.preload?.()));
 });
 
 beforeEach(() => {
@@ -188,4 +190,18 @@ describe("pages by route", () => {
     act(() => notifier.update({ uid: "u1" }));
     expect(selectedTab()).toBe("Sounds");
   });
+});
+
+it("fetches the code of the page of / only once the first user event tells which page it is", async () => {
+  const notifier = AppStateNotifier.createForTesting();
+  const root = routeTable(notifier).find((r) => r.path === "/");
+  let fetched = false;
+  const fetching = root?.preload?.().then(() => {
+    fetched = true;
+  });
+  await act(async () => {});
+  expect(fetched).toBe(false);
+  notifier.update({ uid: "u1" });
+  await fetching;
+  expect(fetched).toBe(true);
 });

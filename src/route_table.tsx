@@ -86,6 +86,21 @@ function recordParam<R>(
   return value instanceof recordClass ? value : undefined;
 }
 
+/** Settles at the first user event, which tells which page "/" shows. */
+function firstUserEvent(notifier: AppStateNotifier): Promise<void> {
+  return new Promise((resolve) => {
+    if (notifier.user !== undefined) {
+      resolve();
+      return;
+    }
+    const stop = notifier.subscribe(() => {
+      if (notifier.user === undefined) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}): TDRoute[] {
   const puzzles: ParamLoader = getDoc(["puzzles"], deps.readPuzzle ?? readPuzzle);
   const memoryGames: ParamLoader = getDoc(["memoryGames"], deps.readMemoryGame ?? readMemoryGame);
@@ -137,12 +152,14 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
   };
 
   return [
-    // Who is signed in is not known yet when the first page's code is fetched: both come.
     route(
       "_initialize",
       "/",
       () => (notifier.loggedIn ? <NavBarPage /> : welcome()),
-      () => Promise.all([WelcomePage.preload(), homeSounds.preload()]),
+      async () => {
+        await firstUserEvent(notifier);
+        await (notifier.loggedIn ? homeSounds.preload() : WelcomePage.preload());
+      },
     ),
     puzzlePageRoute("Puzzle1Easy", "/puzzle1Easy"),
     tabRoute("HomePuzzles", "/homePuzzles"),

@@ -35,8 +35,9 @@ const itemFraction = 0.4;
 function applyScales(api: EmblaCarouselType): void {
   const viewport = api.rootNode().getBoundingClientRect();
   const centre = viewport.left + viewport.width / 2;
-  for (const slide of api.slideNodes()) {
-    const box = slide.getBoundingClientRect();
+  // Every box is read before any scale is written: a read after a write lays the page out anew.
+  const boxes = api.slideNodes().map((slide) => [slide, slide.getBoundingClientRect()] as const);
+  for (const [slide, box] of boxes) {
     if (box.width <= 0) continue;
     const distance = (box.left + box.width / 2 - centre) / box.width;
     const inner = slide.firstElementChild as HTMLElement | null;
