@@ -2,11 +2,19 @@
 // piece on a filled slot, then every piece dragged onto its slot with the mouse and with a
 // finger, the win card, and the points in the user's document.
 
-import type { Browser, CDPSession, Locator, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { AuthTestHook } from "../src/auth/browser_test_hook";
 import type { DataTestHook } from "../src/backend/browser_test_hook";
 import { launchBrowser, openApp } from "./browser";
+import {
+  centreCard as centreCardOf,
+  centreOf,
+  mouseDrag,
+  path,
+  settledTray as settledTrayOf,
+  touchDrag,
+} from "./jigsaw_drag";
 import { settled } from "./settle";
 
 declare global {
@@ -26,73 +34,14 @@ afterAll(async () => {
 
 const shots = new URL("../.e2e-artifacts/", import.meta.url).pathname;
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-async function centreOf(locator: Locator): Promise<Point> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("not on screen");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** The eight points of a drag's path from `from` to `to`. */
-function path(from: Point, to: Point): Point[] {
-  return Array.from({ length: 8 }, (_, i) => ({
-    x: from.x + ((to.x - from.x) * (i + 1)) / 8,
-    y: from.y + ((to.y - from.y) * (i + 1)) / 8,
-  }));
-}
-
-async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (const point of path(from, to)) await page.mouse.move(point.x, point.y);
-  await page.mouse.up();
-}
-
-async function touchDrag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  for (const point of path(from, to)) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
 const jigsaw = (page: Page) => page.locator(".td-layer[data-nav-role=top] .td-jigsaw-page");
 const moves = (page: Page) => jigsaw(page).locator(".td-jigsaw-stats .td-moves-count");
 const cards = (page: Page) => jigsaw(page).locator(".td-draggable-card");
 const slotFor = (page: Page, tile: string) =>
   jigsaw(page).locator(`.td-drop-space[data-expected-image-path="${tile}"]`);
 
-/** The tray card nearest the middle of the screen: the carousel's centre card. */
-async function centreCard(page: Page): Promise<{ tile: string; at: Point }> {
-  const width = page.viewportSize()?.width ?? 0;
-  let best: { tile: string; at: Point } | undefined;
-  for (const card of await cards(page).all()) {
-    const at = await centreOf(card);
-    if (at.x < 0 || at.x > width) continue;
-    if (!best || Math.abs(at.x - width / 2) < Math.abs(best.at.x - width / 2)) {
-      best = { tile: (await card.getAttribute("data-image-path")) ?? "", at };
-    }
-  }
-  if (!best) throw new Error("no card in view");
-  return best;
-}
-
-/** Waits until the tray has stopped moving, so the card under the pointer is the one read. */
-async function settledTray(page: Page): Promise<void> {
-  let last = "";
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await centreCard(page));
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-}
+const centreCard = (page: Page) => centreCardOf(page, jigsaw(page));
+const settledTray = (page: Page) => settledTrayOf(page, jigsaw(page));
 
 it("plays a 4x4 jigsaw to the win by dragging and saves the points", async () => {
   const { page, context, errors } = await openApp(browser, "/");

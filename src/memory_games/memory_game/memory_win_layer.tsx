@@ -3,6 +3,7 @@
 
 import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
 import { currentUserDocument } from "../../auth/firebase_auth/auth_util";
+import { winVeilColor } from "../../components/game_page_frame/game_page_frame";
 import { CountDownPoint } from "../../custom_code/widgets/count_down_point";
 import { AnimateOnPageLoad } from "../../tandrel/animations/animate";
 import type { AnimationInfo } from "../../tandrel/animations/animation_info";
@@ -15,7 +16,6 @@ import { useTheme } from "../../tandrel/theme_scope";
 import { WinAnimation } from "../../tandrel/win_animation";
 import { TapArea } from "../memory_views";
 
-export const winVeilColor = 0x65232355;
 const white = 0xffffffff;
 const youWonColor = 0xffdbb144;
 

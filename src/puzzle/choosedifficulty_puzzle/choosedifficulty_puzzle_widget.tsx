@@ -3,6 +3,7 @@
 import type { CSSProperties } from "react";
 import { appState } from "../../app_state";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
+import { PlainTap } from "../../components/plain_tap/plain_tap";
 import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
 import { TandrelModel, useComponentModel } from "../../tandrel/model";
@@ -10,7 +11,6 @@ import { useNavEntry, useSheetTitleId } from "../../tandrel/nav/navigator_view";
 import { useAppState, usePageState } from "../../tandrel/page_state";
 import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
-import { PlainTap } from "../sliding_game/plain_tap";
 import type { SlidingPuzzle } from "../sliding_game/sliding_page_actions";
 import { chooseDifficulty, type DifficultyChoice, difficultyChoices } from "./difficulty_choices";
 import { appDifficultyServices } from "./difficulty_services";

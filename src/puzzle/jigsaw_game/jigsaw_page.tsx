@@ -12,30 +12,29 @@ import {
 } from "react";
 import { usePageCover } from "../../actions/game_page_cover";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
-import { ShareButtonsWidget } from "../../components/share_buttons/share_buttons_widget";
+import {
+  GamePageFrame,
+  GameStatsRow,
+  winVeilColor,
+} from "../../components/game_page_frame/game_page_frame";
 import { DropSpace } from "../../custom_code/widgets/drop_space";
 import { LocalImage } from "../../custom_code/widgets/local_image";
 import { PieceDragArea } from "../../custom_code/widgets/piece_drag_area";
-import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
+import { usePageAnimations } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
 import { Curves } from "../../tandrel/animations/curves";
 import { FadeEffect, ScaleEffect } from "../../tandrel/animations/effects";
-import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
 import { focusOnUntakenTap } from "../../tandrel/focus_node";
-import { TandrelIconButton } from "../../tandrel/icon_button";
-import { type IconData, type IconSaxCodePoint, TDIcon } from "../../tandrel/icons";
-import { type ModelClass, usePageModel, WrapWithModel } from "../../tandrel/model";
+import { type ModelClass, usePageModel } from "../../tandrel/model";
 import { useAppState, usePageState } from "../../tandrel/page_state";
-import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
+import type { TandrelTheme } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
-import { formatStopwatchTime, TandrelTimer } from "../../tandrel/timer/tandrel_timer";
 import { InitialPuzzleEasyWidget } from "../initial_puzzle_easy/initial_puzzle_easy_widget";
 import { dealableTiles } from "../own_tiles";
+import { PuzzleButtonRow } from "../puzzle_buttons";
 import { comeBackOnTop } from "../puzzle_page_game";
-import { PlainTap } from "../sliding_game/plain_tap";
-import { WinCard, winVeilColor } from "../sliding_game/sliding_win_card";
-import { MovesBox, StatBox } from "../sliding_game/stat_boxes";
+import { WinCard } from "../sliding_game/sliding_win_card";
 import type { JigsawLevelInfo } from "./jigsaw_levels";
 import {
   correctDrop,
@@ -56,14 +55,6 @@ import {
 import type { JigsawPageModel } from "./jigsaw_page_model";
 import { useJigsawServices } from "./jigsaw_services";
 import { JigsawTray } from "./jigsaw_tray";
-
-export const jigsawIcons = {
-  music: 60914,
-  help: 60963,
-  level: 61256,
-  clock: 61462,
-  moves: 59725,
-} as const satisfies Record<string, IconSaxCodePoint>;
 
 export type JigsawAnimationName =
   "buttonOnPageLoadAnimation1" | "buttonOnPageLoadAnimation2" | "containerOnPageLoadAnimation";
@@ -104,10 +95,6 @@ export interface JigsawPageViewProps<M extends JigsawPageModel> {
   puzzle: PuzzlesRecord | undefined;
   modelType: ModelClass<M>;
   newModel: () => M;
-}
-
-function iconSax(codePoint: IconSaxCodePoint, size: number, color: number): IconData {
-  return { family: "IconSax", codePoint, size, color };
 }
 
 export function JigsawPageView<M extends JigsawPageModel>({
@@ -176,33 +163,19 @@ export function JigsawPageView<M extends JigsawPageModel>({
   const trayShown = dealt && placed.length < side * side;
   const offered = game.PuzzleImageList.filter((piece) => !placed.includes(piece));
 
-  const statText = override(theme.titleMedium, "Readex Pro", { color: theme.primaryText });
   const statsRow = (
-    <div
+    <GameStatsRow
+      theme={theme}
       className="td-jigsaw-stats"
-      style={{ display: "flex", justifyContent: "space-around", width: "100%", flex: "none" }}
-    >
-      <StatBox theme={theme} width={150} className="td-timer-box">
-        <TDIcon icon={iconSax(jigsawIcons.clock, 24, theme.secondaryText)} />
-        <span className="td-timer-text" style={{ marginLeft: 6 }}>
-          <TandrelTimer
-            initialTime={model.timerMilliseconds}
-            controller={model.timerController}
-            formatTime={formatStopwatchTime}
-            onChanged={(ms, _text, shouldUpdate) => reportTimer(actions, ms, shouldUpdate)}
-            updateStateIntervalMs={10_000}
-            textAlign="start"
-            style={statText}
-          />
-        </span>
-      </StatBox>
-      <MovesBox
-        theme={theme}
-        moves={game.puzzleMoves}
-        small={false}
-        onTap={() => stopMusic(actions)}
-      />
-    </div>
+      spread="space-around"
+      clock={{
+        className: "td-timer-box",
+        initialTime: model.timerMilliseconds,
+        controller: model.timerController,
+        onChanged: (ms, _text, shouldUpdate) => reportTimer(actions, ms, shouldUpdate),
+      }}
+      count={{ kind: "moves", value: game.puzzleMoves, onTap: () => stopMusic(actions) }}
+    />
   );
 
   let boardLayer: ReactNode;
@@ -283,42 +256,16 @@ export function JigsawPageView<M extends JigsawPageModel>({
   ) : null;
 
   const buttons = (
-    <div
+    <PuzzleButtonRow
+      theme={theme}
       className="td-jigsaw-buttons"
-      style={{
-        display: "flex",
-        justifyContent: "space-evenly",
-        alignItems: "center",
-        width: "100%",
-        flex: "none",
-      }}
-    >
-      {game.gameStarted ? (
-        <AnimateOnPageLoad key="preview" info={animations.buttonOnPageLoadAnimation1}>
-          <TDButtonWidget
-            text={model.showPreview ? "Continue" : "Preview"}
-            onPressed={() => togglePreview(actions)}
-            options={gameButton(
-              theme,
-              150,
-              40,
-              model.showPreview ? theme.secondary : theme.tertiary,
-            )}
-          />
-        </AnimateOnPageLoad>
-      ) : null}
-      <AnimateOnPageLoad key="start" info={animations.buttonOnPageLoadAnimation2}>
-        <TDButtonWidget
-          text={game.gameStarted ? "Restart" : "Start"}
-          onPressed={() => startGame(actions)}
-          options={
-            game.gameStarted
-              ? gameButton(theme, 150, 40, theme.tertiary)
-              : gameButton(theme, 300, 50, theme.primary)
-          }
-        />
-      </AnimateOnPageLoad>
-    </div>
+      gameStarted={game.gameStarted}
+      showPreview={model.showPreview}
+      previewFade={animations.buttonOnPageLoadAnimation1}
+      startFade={animations.buttonOnPageLoadAnimation2}
+      onPreview={() => togglePreview(actions)}
+      onStart={() => startGame(actions)}
+    />
   );
 
   const spread: CSSProperties = {
@@ -329,187 +276,69 @@ export function JigsawPageView<M extends JigsawPageModel>({
   };
 
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the background tap only moves the focus away
-    <div
-      ref={root}
-      tabIndex={-1}
+    <GamePageFrame
+      theme={theme}
       className="td-jigsaw-page"
-      data-level={info.level}
-      onClick={focusOnUntakenTap(model.pageFocusNode)}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: argbToCss(theme.primaryBackground),
-        outline: "none",
-        overflow: "hidden",
+      data={{ "data-level": info.level }}
+      rootRef={root}
+      onBackgroundTap={focusOnUntakenTap(model.pageFocusNode)}
+      veiled={model.winShown}
+      rebuild={rebuild}
+      appBar={{
+        onBack: () => goBack(actions),
+        shareButtonsModel: model.shareButtonsModel,
+        music: { on: state.Music, onTap: () => toggleMusic(actions), className: "td-music-toggle" },
+        help: { shown: model.hintShown, onPressed: () => toggleHelp(actions) },
+        level: { sizeLabel: info.sizeLabel, onPressed: () => openLevelSheet(actions) },
       }}
     >
-      <header
-        style={{
-          position: "relative",
-          flex: "none",
-          height: 100,
-          display: "flex",
-          alignItems: "flex-end",
-          justifyContent: "space-between",
-          background: argbToCss(theme.primaryBackground),
-          paddingTop: "env(safe-area-inset-top)",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", paddingLeft: 12 }}>
-          <TandrelIconButton
-            icon={{
-              family: "Toolkit",
-              name: "arrowBackRounded",
-              size: 30,
-              color: theme.primaryText,
-            }}
-            buttonSize={50}
-            borderRadius={30}
-            borderWidth={1}
-            label="Back"
-            onPressed={() => goBack(actions)}
-          />
-          <span
-            style={{
-              ...textStyleCss(
-                override(theme.headlineMedium, "Bubblegum Sans", {
-                  color: theme.primaryText,
-                  fontSize: 16,
-                }),
-              ),
-              marginLeft: 4,
-            }}
-          >
-            Back
-          </span>
-        </div>
-        <div style={{ display: "flex", alignItems: "flex-end", paddingRight: 12 }}>
-          <WrapWithModel model={model.shareButtonsModel} updateCallback={rebuild}>
-            <ShareButtonsWidget />
-          </WrapWithModel>
-          <LabelledControl label="Music" theme={theme}>
-            <PlainTap
-              className="td-music-toggle"
-              label="Music"
-              pressed={state.Music}
-              onTap={() => toggleMusic(actions)}
-              style={{
-                width: 50,
-                height: 50,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <TDIcon
-                icon={iconSax(
-                  jigsawIcons.music,
-                  30,
-                  state.Music ? theme.tertiary : theme.secondaryText,
-                )}
-              />
-            </PlainTap>
-          </LabelledControl>
-          <LabelledControl label="Help" theme={theme}>
-            <TandrelIconButton
-              icon={iconSax(
-                jigsawIcons.help,
-                30,
-                model.hintShown ? theme.tertiary : theme.secondaryText,
-              )}
-              buttonSize={50}
-              borderRadius={30}
-              borderWidth={1}
-              label="Help"
-              onPressed={() => toggleHelp(actions)}
-            />
-          </LabelledControl>
-          <LabelledControl label={info.sizeLabel} theme={theme}>
-            <TandrelIconButton
-              icon={iconSax(jigsawIcons.level, 30, theme.primaryText)}
-              buttonSize={50}
-              borderRadius={30}
-              borderWidth={1}
-              label={`Level ${info.sizeLabel}`}
-              onPressed={() => openLevelSheet(actions)}
-            />
-          </LabelledControl>
-        </div>
-        {model.winShown ? <Veil /> : null}
-      </header>
-      <main
-        style={{
-          position: "relative",
-          flex: "1 1 auto",
-          minHeight: 0,
-          paddingBottom: "env(safe-area-inset-bottom)",
-        }}
-      >
-        <PieceDragArea>
-          <div
-            className="td-jigsaw-column"
-            style={{
-              position: "absolute",
-              inset: 0,
-              overflowY: "auto",
-              ...(info.statsAtTop ? { display: "flex", flexDirection: "column" } : spread),
-            }}
-          >
-            {info.statsAtTop ? (
-              <>
-                {statsRow}
-                <div style={{ ...spread, flex: "1 1 auto", width: "100%" }}>
-                  {board}
-                  {tray}
-                  {buttons}
-                </div>
-              </>
-            ) : (
-              <>
-                {statsRow}
+      <PieceDragArea>
+        <div
+          className="td-jigsaw-column"
+          style={{
+            position: "absolute",
+            inset: 0,
+            overflowY: "auto",
+            ...(info.statsAtTop ? { display: "flex", flexDirection: "column" } : spread),
+          }}
+        >
+          {info.statsAtTop ? (
+            <>
+              {statsRow}
+              <div style={{ ...spread, flex: "1 1 auto", width: "100%" }}>
                 {board}
                 {tray}
                 {buttons}
-              </>
-            )}
-          </div>
-        </PieceDragArea>
-        {model.winShown ? (
-          <Veil>
-            <WinCard
-              theme={theme}
-              animation={animations.containerOnPageLoadAnimation}
-              timerMilliseconds={model.wonGame?.timerMilliseconds ?? model.timerMilliseconds}
-              moves={model.wonGame?.moves ?? game.puzzleMoves}
-              earnedPoints={model.earnedPoints ?? 0}
-              hasNextLevel={info.next !== undefined}
-              onPlayAgain={() => playAgain(actions)}
-              onNextLevel={() => nextLevel(actions)}
-              onExit={() => exitGame(actions)}
-              onMovesTap={() => stopMusic(actions)}
-            />
-          </Veil>
-        ) : null}
-      </main>
-    </div>
+              </div>
+            </>
+          ) : (
+            <>
+              {statsRow}
+              {board}
+              {tray}
+              {buttons}
+            </>
+          )}
+        </div>
+      </PieceDragArea>
+      {model.winShown ? (
+        <Veil>
+          <WinCard
+            theme={theme}
+            animation={animations.containerOnPageLoadAnimation}
+            timerMilliseconds={model.wonGame?.timerMilliseconds ?? model.timerMilliseconds}
+            moves={model.wonGame?.moves ?? game.puzzleMoves}
+            earnedPoints={model.earnedPoints ?? 0}
+            hasNextLevel={info.next !== undefined}
+            onPlayAgain={() => playAgain(actions)}
+            onNextLevel={() => nextLevel(actions)}
+            onExit={() => exitGame(actions)}
+            onMovesTap={() => stopMusic(actions)}
+          />
+        </Veil>
+      ) : null}
+    </GamePageFrame>
   );
-}
-
-export function gameButton(theme: TandrelTheme, width: number, height: number, color: number) {
-  return {
-    textStyle: override(theme.titleSmall, "Readex Pro", { color: 0xffffffff }),
-    width,
-    height,
-    color,
-    elevation: 3,
-    padding: { start: 24, end: 24, top: 0, bottom: 0 },
-    iconPadding: { start: 0, end: 0, top: 0, bottom: 0 },
-    borderRadius: 16,
-    borderSide: { color: 0x00000000, width: 1 },
-  };
 }
 
 /** The record's picture in the preview's grid, each cell its part, until the tiles are cut. */
@@ -586,25 +415,6 @@ function Veil({ children }: { children?: ReactNode }) {
       }}
     >
       {children}
-    </div>
-  );
-}
-
-function LabelledControl({
-  label,
-  theme,
-  children,
-}: {
-  label: string;
-  theme: TandrelTheme;
-  children: ReactNode;
-}) {
-  return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      {children}
-      <span aria-hidden="true" style={textStyleCss(theme.bodyMedium)}>
-        {label}
-      </span>
     </div>
   );
 }

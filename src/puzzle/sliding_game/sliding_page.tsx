@@ -4,29 +4,30 @@
 import { type ComponentType, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
 import { usePageCover } from "../../actions/game_page_cover";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
-import { ShareButtonsWidget } from "../../components/share_buttons/share_buttons_widget";
+import {
+  GamePageFrame,
+  GameStatsRow,
+  winVeilColor,
+} from "../../components/game_page_frame/game_page_frame";
+import { PlainTap } from "../../components/plain_tap/plain_tap";
 import { LocalImage } from "../../custom_code/widgets/local_image";
 import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
 import { Curves } from "../../tandrel/animations/curves";
 import { FadeEffect, ScaleEffect } from "../../tandrel/animations/effects";
-import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
 import { puzzleSerialNumber } from "../../tandrel/custom_functions";
 import { useFitText } from "../../tandrel/fit_text";
 import { unfocusTo } from "../../tandrel/focus_node";
-import { TandrelIconButton } from "../../tandrel/icon_button";
-import { TDIcon } from "../../tandrel/icons";
 import { type ModelClass, usePageModel, WrapWithModel } from "../../tandrel/model";
 import { useAppState, usePageState } from "../../tandrel/page_state";
-import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
+import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
-import { formatStopwatchTime, TandrelTimer } from "../../tandrel/timer/tandrel_timer";
 import { dealableTiles } from "../own_tiles";
+import { PuzzleButtonRow } from "../puzzle_buttons";
 import { comeBackOnTop } from "../puzzle_page_game";
 import { RecordPicturePreview } from "../solved_picture_preview/record_picture_preview";
 import type { PreviewLook } from "../solved_picture_preview/solved_picture_preview";
-import { PlainTap } from "./plain_tap";
 import { type SlidingLevelInfo, solvedLayout } from "./sliding_levels";
 import {
   goBack,
@@ -42,8 +43,7 @@ import {
 } from "./sliding_page_actions";
 import type { SlidingPageModel } from "./sliding_page_model";
 import { useSlidingServices } from "./sliding_services";
-import { SlidingWinCard, winVeilColor } from "./sliding_win_card";
-import { iconSax, MovesBox, StatBox, slidingIcons } from "./stat_boxes";
+import { SlidingWinCard } from "./sliding_win_card";
 
 export type SlidingAnimationName =
   | "containerOnPageLoadAnimation1"
@@ -169,249 +169,106 @@ export function SlidingPageView<M extends SlidingPageModel>({
     unfocusTo(model.unfocusNode);
   };
 
-  const textOf = (style: keyof Pick<TandrelTheme, "titleMedium" | "bodyMedium">) =>
-    override(theme[style], "Readex Pro", { color: theme.primaryText });
-
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the background tap only moves the focus away
-    <div
-      ref={root}
-      tabIndex={-1}
+    <GamePageFrame
+      theme={theme}
       className="td-sliding-page"
-      data-level={info.level}
-      data-puzzle={puzzle?.reference.path ?? "none"}
-      onClick={onBackgroundTap}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: argbToCss(theme.primaryBackground),
-        outline: "none",
-        overflow: "hidden",
+      data={{ "data-level": info.level, "data-puzzle": puzzle?.reference.path ?? "none" }}
+      rootRef={root}
+      onBackgroundTap={onBackgroundTap}
+      veiled={model.winShown}
+      rebuild={rebuild}
+      appBar={{
+        onBack: () => goBack(actions),
+        shareButtonsModel: model.shareButtonsModel,
+        music: {
+          on: state.Music,
+          onTap: () => toggleMusic(actions),
+          className: "td-music-toggle",
+          glyphInsetRight: 6,
+        },
+        help: { shown: model.hintShown, onPressed: () => toggleHelp(actions) },
+        level: { sizeLabel: info.sizeLabel, onPressed: () => openLevelSheet(actions) },
       }}
     >
-      <header
+      <div
         style={{
-          position: "relative",
-          flex: "none",
-          height: 100,
+          position: "absolute",
+          inset: 0,
           display: "flex",
-          alignItems: "flex-end",
-          justifyContent: "space-between",
-          background: argbToCss(theme.primaryBackground),
-          paddingTop: "env(safe-area-inset-top)",
+          flexDirection: "column",
+          justifyContent: "space-evenly",
+          alignItems: "center",
+          overflowY: "auto",
         }}
       >
-        <div style={{ display: "flex", alignItems: "center", paddingLeft: 12 }}>
-          <TandrelIconButton
-            icon={{
-              family: "Toolkit",
-              name: "arrowBackRounded",
-              size: 30,
-              color: theme.primaryText,
-            }}
-            buttonSize={50}
-            borderRadius={30}
-            borderWidth={1}
-            label="Back"
-            onPressed={() => goBack(actions)}
-          />
-          <span
-            style={{
-              ...textStyleCss(
-                override(theme.headlineMedium, "Bubblegum Sans", {
-                  color: theme.primaryText,
-                  fontSize: 16,
-                }),
-              ),
-              marginLeft: 4,
-            }}
-          >
-            Back
-          </span>
-        </div>
-        <div style={{ display: "flex", alignItems: "flex-end", paddingRight: 12 }}>
-          <WrapWithModel model={model.shareButtonsModel} updateCallback={rebuild}>
-            <ShareButtonsWidget />
-          </WrapWithModel>
-          <LabelledControl label="Music" theme={theme}>
-            <PlainTap
-              label="Music"
-              pressed={state.Music}
-              className="td-music-toggle"
-              onTap={() => toggleMusic(actions)}
-              style={{
-                width: 50,
-                height: 50,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "flex-end",
-                paddingRight: 6,
-                boxSizing: "border-box",
-              }}
-            >
-              <TDIcon
-                icon={{
-                  family: "IconSax",
-                  codePoint: slidingIcons.music,
-                  size: 30,
-                  color: state.Music ? theme.tertiary : theme.secondaryText,
-                }}
-              />
-            </PlainTap>
-          </LabelledControl>
-          <LabelledControl label="Help" theme={theme}>
-            <TandrelIconButton
-              icon={iconSax(
-                slidingIcons.help,
-                30,
-                model.hintShown ? theme.tertiary : theme.secondaryText,
-              )}
-              buttonSize={50}
-              borderRadius={30}
-              borderWidth={1}
-              label="Help"
-              onPressed={() => toggleHelp(actions)}
-            />
-          </LabelledControl>
-          <LabelledControl label={info.sizeLabel} theme={theme}>
-            <TandrelIconButton
-              icon={iconSax(slidingIcons.level, 30, theme.primaryText)}
-              buttonSize={50}
-              borderRadius={30}
-              borderWidth={1}
-              label={`Level ${info.sizeLabel}`}
-              onPressed={() => openLevelSheet(actions)}
-            />
-          </LabelledControl>
-        </div>
-        {model.winShown ? <Veil /> : null}
-      </header>
-      <main
-        style={{
-          position: "relative",
-          flex: "1 1 auto",
-          minHeight: 0,
-          paddingBottom: "env(safe-area-inset-bottom)",
-        }}
-      >
+        <GameStatsRow
+          theme={theme}
+          spread="space-evenly"
+          clock={{
+            initialTime: model.timerMilliseconds,
+            controller: model.timerController,
+            onChanged: (ms, _text, shouldUpdate) => reportTimer(actions, ms, shouldUpdate),
+          }}
+          count={{ kind: "moves", value: game.puzzleMoves, onTap: () => stopMusic(actions) }}
+        />
         <div
+          className="td-board-area"
           style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-evenly",
-            alignItems: "center",
-            overflowY: "auto",
+            margin: 6,
+            alignSelf: "stretch",
+            background: argbToCss(theme.secondaryBackground),
+            borderRadius: 16,
+            overflow: "hidden",
           }}
         >
-          <div style={{ display: "flex", justifyContent: "space-evenly", width: "100%" }}>
-            <StatBox theme={theme} width={150}>
-              <TDIcon icon={iconSax(slidingIcons.clock, 24, theme.secondaryText)} />
-              <span style={{ width: 6 }} />
-              <span className="td-timer-text">
-                <TandrelTimer
-                  initialTime={model.timerMilliseconds}
-                  controller={model.timerController}
-                  formatTime={formatStopwatchTime}
-                  onChanged={(ms, _text, shouldUpdate) => reportTimer(actions, ms, shouldUpdate)}
-                  updateStateIntervalMs={10_000}
-                  textAlign="start"
-                  style={textOf("titleMedium")}
-                />
-              </span>
-            </StatBox>
-            <MovesBox
-              theme={theme}
-              moves={game.puzzleMoves}
-              small={false}
-              onTap={() => stopMusic(actions)}
-            />
-          </div>
-          <div
-            className="td-board-area"
-            style={{
-              margin: 6,
-              alignSelf: "stretch",
-              background: argbToCss(theme.secondaryBackground),
-              borderRadius: 16,
-              overflow: "hidden",
-            }}
-          >
-            {boardArea ?? (
-              <div
-                className="td-board"
-                style={{
-                  display: "grid",
-                  gridTemplateColumns: `repeat(${side}, minmax(0, 1fr))`,
-                  gap: 1,
-                }}
-              >
-                {boardCells.map((tile, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position; a tile that moves into the empty cell is built there anew
-                  <div key={i} className="td-board-cell" style={{ aspectRatio: "1" }}>
-                    {tile === "0" ? null : (
-                      <BoardTile
-                        tile={tile}
-                        fade={animations.containerOnPageLoadAnimation1}
-                        badge={model.hintShown ? tileNumber(tile, game.tiles, side) : undefined}
-                        onTap={() => tapTile(actions, tile)}
-                      />
-                    )}
-                  </div>
-                ))}
-              </div>
-            )}
-          </div>
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "space-evenly",
-              alignItems: "center",
-              width: "100%",
-              marginBottom: 16,
-            }}
-          >
-            {game.gameStarted ? (
-              <AnimateOnPageLoad key="preview" info={animations.buttonOnPageLoadAnimation1}>
-                <TDButtonWidget
-                  text={model.showPreview ? "Continue" : "Preview"}
-                  onPressed={() => togglePreview(actions)}
-                  options={gameButton(
-                    theme,
-                    150,
-                    40,
-                    model.showPreview ? theme.secondary : theme.tertiary,
+          {boardArea ?? (
+            <div
+              className="td-board"
+              style={{
+                display: "grid",
+                gridTemplateColumns: `repeat(${side}, minmax(0, 1fr))`,
+                gap: 1,
+              }}
+            >
+              {boardCells.map((tile, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position; a tile that moves into the empty cell is built there anew
+                <div key={i} className="td-board-cell" style={{ aspectRatio: "1" }}>
+                  {tile === "0" ? null : (
+                    <BoardTile
+                      tile={tile}
+                      fade={animations.containerOnPageLoadAnimation1}
+                      badge={model.hintShown ? tileNumber(tile, game.tiles, side) : undefined}
+                      onTap={() => tapTile(actions, tile)}
+                    />
                   )}
-                />
-              </AnimateOnPageLoad>
-            ) : null}
-            <AnimateOnPageLoad key="start" info={animations.buttonOnPageLoadAnimation2}>
-              <TDButtonWidget
-                text={game.gameStarted ? "Restart" : "Start"}
-                onPressed={() => startGame(actions)}
-                options={
-                  game.gameStarted
-                    ? gameButton(theme, 150, 40, theme.tertiary)
-                    : gameButton(theme, 300, 50, theme.primary)
-                }
-              />
-            </AnimateOnPageLoad>
-          </div>
+                </div>
+              ))}
+            </div>
+          )}
         </div>
-        {model.winShown ? (
-          <Veil>
-            <SlidingWinCard
-              page={actions}
-              theme={theme}
-              animation={animations.containerOnPageLoadAnimation2}
-            />
-          </Veil>
-        ) : null}
-      </main>
-    </div>
+        <PuzzleButtonRow
+          theme={theme}
+          className="td-sliding-buttons"
+          gameStarted={game.gameStarted}
+          showPreview={model.showPreview}
+          previewFade={animations.buttonOnPageLoadAnimation1}
+          startFade={animations.buttonOnPageLoadAnimation2}
+          onPreview={() => togglePreview(actions)}
+          onStart={() => startGame(actions)}
+          marginBottom={16}
+        />
+      </div>
+      {model.winShown ? (
+        <Veil>
+          <SlidingWinCard
+            page={actions}
+            theme={theme}
+            animation={animations.containerOnPageLoadAnimation2}
+          />
+        </Veil>
+      ) : null}
+    </GamePageFrame>
   );
 }
 
@@ -420,20 +277,6 @@ export function tileNumber(tile: string, pieces: readonly string[], side: number
   if (pieces.length < side * side) return "";
   const number = puzzleSerialNumber(tile, solvedLayout(pieces, side));
   return number === undefined ? "" : String(number);
-}
-
-export function gameButton(theme: TandrelTheme, width: number, height: number, color: number) {
-  return {
-    textStyle: override(theme.titleSmall, "Readex Pro", { color: 0xffffffff }),
-    width,
-    height,
-    color,
-    elevation: 3,
-    padding: { start: 24, end: 24, top: 0, bottom: 0 },
-    iconPadding: { start: 0, end: 0, top: 0, bottom: 0 },
-    borderRadius: 16,
-    borderSide: { color: 0x00000000, width: 1 },
-  };
 }
 
 /** The win veil: takes the taps meant for what lies under it. */
@@ -454,25 +297,6 @@ function Veil({ children }: { children?: ReactNode }) {
       }}
     >
       {children}
-    </div>
-  );
-}
-
-function LabelledControl({
-  label,
-  theme,
-  children,
-}: {
-  label: string;
-  theme: TandrelTheme;
-  children: ReactNode;
-}) {
-  return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      {children}
-      <span aria-hidden="true" style={textStyleCss(theme.bodyMedium)}>
-        {label}
-      </span>
     </div>
   );
 }

@@ -7,6 +7,13 @@ export const slidingTestHook = {
   seedShuffle(seed: number): void {
     setShuffleRandomForTesting(seededRandom(seed));
   },
+  /**
+   * A walk that always takes the first way open: the empty slot runs left along the bottom row
+   * and rocks at its end, so one tap on the bottom-right tile solves any size.
+   */
+  steadyShuffle(): void {
+    setShuffleRandomForTesting(() => 0);
+  },
   systemShuffle(): void {
     setShuffleRandomForTesting(undefined);
   },

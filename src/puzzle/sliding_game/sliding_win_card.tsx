@@ -5,6 +5,7 @@
 import type { ReactNode } from "react";
 import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
 import { currentUserDocument } from "../../auth/firebase_auth/auth_util";
+import { MovesBox, StatBox } from "../../components/game_page_frame/game_stats";
 import { CountDownPoint } from "../../custom_code/widgets/count_down_point";
 import { AnimateOnPageLoad } from "../../tandrel/animations/animate";
 import type { AnimationInfo } from "../../tandrel/animations/animation_info";
@@ -14,6 +15,7 @@ import { timer } from "../../tandrel/custom_functions";
 import { TDIcon } from "../../tandrel/icons";
 import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
 import { WinAnimation } from "../../tandrel/win_animation";
+import { gameButton } from "../puzzle_buttons";
 import {
   exitGame,
   nextLevel,
@@ -21,9 +23,6 @@ import {
   type SlidingPage,
   stopMusic,
 } from "./sliding_page_actions";
-import { MovesBox, StatBox } from "./stat_boxes";
-
-export const winVeilColor = 0x65232355;
 
 /**
  * Where the "Overall" count starts. The card is first built before the win's increment has
@@ -34,20 +33,6 @@ export function overallBegin(total: number, earned: number): number {
 }
 
 const white = 0xffffffff;
-
-function buttonOptions(theme: TandrelTheme, width: number, color: number, labelColor: number) {
-  return {
-    textStyle: override(theme.titleSmall, "Readex Pro", { color: labelColor }),
-    width,
-    height: 50,
-    color,
-    elevation: 3,
-    padding: { start: 24, end: 24, top: 0, bottom: 0 },
-    iconPadding: { start: 0, end: 0, top: 0, bottom: 0 },
-    borderRadius: 16,
-    borderSide: { color: 0x00000000, width: 1 },
-  };
-}
 
 export interface SlidingWinCardProps {
   page: SlidingPage;
@@ -220,14 +205,14 @@ export function WinCard({
                 color: white,
               }}
               onPressed={onPlayAgain}
-              options={buttonOptions(theme, hasNext ? 140 : 220, theme.primary, white)}
+              options={gameButton(theme, hasNext ? 140 : 220, 50, theme.primary)}
             />
             {hasNext ? (
               <TDButtonWidget
                 text="Next Level"
                 icon={{ family: "IconSax", codePoint: 61373, size: 18, color: white }}
                 onPressed={onNextLevel}
-                options={buttonOptions(theme, 140, theme.primary, white)}
+                options={gameButton(theme, 140, 50, theme.primary)}
               />
             ) : null}
           </div>
@@ -235,7 +220,7 @@ export function WinCard({
             <TDButtonWidget
               text="Exit"
               onPressed={onExit}
-              options={buttonOptions(theme, 220, theme.accent4, theme.primaryText)}
+              options={gameButton(theme, 220, 50, theme.accent4, theme.primaryText)}
             />
           </div>
         </div>

@@ -1,13 +1,14 @@
-// The timer and moves boxes of the sliding page and its win card, and the glyphs they show.
+// The boxes of the game pages' stats row and win cards (the clock, the moves), and the "IconSax"
+// glyphs the game pages show.
 
 import type { CSSProperties, ReactNode } from "react";
 import { argbToCss } from "../../tandrel/colors";
-import { type IconData, TDIcon } from "../../tandrel/icons";
+import { type IconData, type IconSaxCodePoint, TDIcon } from "../../tandrel/icons";
 import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
-import { PlainTap } from "./plain_tap";
+import { PlainTap } from "../plain_tap/plain_tap";
 
-/** The "IconSax" glyphs of the sliding pages, by code point. */
-export const slidingIcons = {
+/** The "IconSax" glyphs of the game pages, by code point. */
+export const gameIcons = {
   music: 60914,
   help: 60963,
   level: 61256,
@@ -15,10 +16,10 @@ export const slidingIcons = {
   moves: 59725,
   playAgain: 61155,
   nextLevel: 61373,
-} as const;
+} as const satisfies Record<string, IconSaxCodePoint>;
 
 export function iconSax(
-  codePoint: (typeof slidingIcons)[keyof typeof slidingIcons],
+  codePoint: (typeof gameIcons)[keyof typeof gameIcons],
   size: number,
   color: number,
 ): IconData {
@@ -33,13 +34,16 @@ export interface StatBoxProps {
   children: ReactNode;
 }
 
+/** A box of the stats row (150 x 40) or of a win card (130 x 40). */
+export const statBoxHeight = 40;
+
 export function StatBox({ theme, width, align = "center", className, children }: StatBoxProps) {
   return (
     <div
       className={className}
       style={{
         width,
-        height: 40,
+        height: statBoxHeight,
         borderRadius: 16,
         background: argbToCss(theme.secondaryBackground),
         display: "flex",
@@ -70,7 +74,7 @@ export function MovesBox({ theme, moves, small, onTap }: MovesBoxProps) {
         align={small ? "flex-end" : "center"}
         className={small ? "td-win-moves" : undefined}
       >
-        <TDIcon icon={iconSax(slidingIcons.moves, small ? 16 : 24, theme.secondaryText)} />
+        <TDIcon icon={iconSax(gameIcons.moves, small ? 16 : 24, theme.secondaryText)} />
         <span
           className="td-moves-count"
           style={{

@@ -1,0 +1,146 @@
+// Memory pages by touch: one left beneath by "Next Level" plays its own deck when the child comes
+// back to it, and a pending turn-back outlives neither its board nor its page's players.
+
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser } from "./browser";
+import { afterWin, poll, scores, seconds, signedInChild, systemBack, top } from "./game_stack";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const memory = (page: Page, level: string) =>
+  top(page).locator(`.td-memory-page[data-level=${level}]`);
+const cell = (game: Locator, index: number) =>
+  game.locator(`.td-memory-cell[data-index="${index}"]`);
+const faces = (game: Locator) =>
+  game
+    .locator(".td-memory-card")
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-face")));
+const deckOf = (page: Page) => page.evaluate(() => [...window.__td.appState.memoryDeck]);
+
+/** The game's difficulty sheet from the Matching tab, and a level on it. */
+async function openGame(page: Page, id: string, level: string): Promise<void> {
+  await top(page).getByRole("tab", { name: "Matching" }).tap();
+  const tile = top(page).locator(`.td-memory-game-tile[data-memory-game=${id}]`);
+  await tile.waitFor();
+  await tile.tap();
+  await page.locator(".td-sheet .td-memory-difficulty-sheet").waitFor();
+  await page.getByRole("button", { name: level, exact: true }).tap();
+}
+
+/** Taps a cell near its top-left corner, on its card. */
+async function tapCell(game: Locator, index: number): Promise<void> {
+  await cell(game, index).tap({ position: { x: 3, y: 3 } });
+}
+
+/** Plays every pair of `deck` on the board of `game`. */
+async function playAll(game: Locator, deck: string[]): Promise<void> {
+  const found = new Set<number>();
+  for (let i = 0; i < deck.length; i++) {
+    if (found.has(i)) continue;
+    const partner = deck.findIndex((picture, j) => j !== i && picture === deck[i]);
+    found.add(i).add(partner);
+    await tapCell(game, i);
+    await tapCell(game, partner);
+  }
+}
+
+async function earnedOn(win: Locator): Promise<number> {
+  const text = (await win.locator(".td-memory-win-earned").textContent()) ?? "";
+  return Number(/Earned:([\d,]+)Points/.exec(text)?.[1].replace(/,/g, ""));
+}
+
+/** The sounds howler holds of `file`, and whether each plays. */
+const howlsOf = (page: Page, file: string) =>
+  page.evaluate((name) => {
+    // biome-ignore lint/suspicious/noExplicitAny: howler's own global, with its list of sounds
+    const howls: any[] = (window as any).Howler?._howls ?? [];
+    return howls.filter((howl) => String(howl._src).endsWith(name)).map((h) => h.playing());
+  }, file);
+
+describe("a memory page", () => {
+  it("left beneath by Next Level plays its own easy deck to a whole win when the child comes back", async () => {
+    const { page, context, errors } = await signedInChild(browser);
+    await openGame(page, "memory01", "Easy");
+    const easy = memory(page, "easy");
+    await poll(() => easy.locator(".td-memory-preview img").count()).toBe(24);
+    const before = await scores(page);
+    const deck = await deckOf(page);
+    await easy.getByRole("button", { name: "Start" }).tap();
+    await poll(() => easy.locator(".td-memory-cell").count()).toBe(24);
+    await playAll(easy, deck);
+    const win = easy.locator(".td-memory-win");
+    await win.waitFor();
+    const first = await earnedOn(win);
+    await poll(() => scores(page)).toEqual(afterWin(before, "memory", first));
+
+    await win.getByRole("button", { name: "Next Level" }).tap();
+    const medium = memory(page, "medium");
+    await poll(() => medium.locator(".td-memory-preview img").count()).toBe(40);
+    await systemBack(page);
+
+    // Its own 24 pictures, in its preview with its clock running, as Next Level left it.
+    await poll(() => easy.locator(".td-memory-preview img").count()).toBe(24);
+    await poll(async () =>
+      seconds(await easy.locator(".td-memory-time").textContent()),
+    ).toBeGreaterThan(0);
+    await easy.getByRole("button", { name: "Start" }).tap();
+    await poll(() => easy.locator(".td-memory-cell").count()).toBe(24);
+    const own = await deckOf(page);
+    expect(own).toHaveLength(24);
+    await playAll(easy, own);
+    await win.waitFor();
+    expect(new Set(await faces(easy))).toEqual(new Set(["picture"]));
+    const second = await earnedOn(win);
+    await poll(() => scores(page)).toEqual(afterWin(before, "memory", first + second));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("whose turn-back is pending leaves a new board alone, and sounds on a player released after the page has gone", async () => {
+    const { page, context, errors } = await signedInChild(browser);
+    await openGame(page, "memory01", "Easy");
+    const easy = memory(page, "easy");
+    await poll(() => easy.locator(".td-memory-preview img").count()).toBe(24);
+    await easy.getByRole("button", { name: "Start" }).tap();
+    await poll(() => easy.locator(".td-memory-cell").count()).toBe(24);
+
+    // Two cards that differ, then Restart and Start before they turn back: a new first card
+    // stays up when the old turn-back ends, with its sound.
+    let deck = await deckOf(page);
+    let other = deck.findIndex((picture) => picture !== deck[0]);
+    await tapCell(easy, 0);
+    await tapCell(easy, other);
+    await easy.getByRole("button", { name: "Restart" }).tap();
+    await easy.getByRole("button", { name: "Start" }).tap();
+    await poll(() => easy.locator(".td-memory-cell").count()).toBe(24);
+    await tapCell(easy, 5);
+    await poll(() => howlsOf(page, "game-fail-sound.mp3"), { timeout: 5000 }).toContain(true);
+    const shown = await faces(easy);
+    expect(shown[5]).toBe("picture");
+    expect(shown.filter((face) => face === "picture")).toHaveLength(1);
+
+    // Two cards that differ, then Back: the page is gone, its players released at once while
+    // quiet; its turn-back still sounds, and that sound's player is released once it is quiet.
+    await poll(() => howlsOf(page, "game-fail-sound.mp3"), { timeout: 5000 }).toEqual([false]);
+    await tapCell(easy, 5);
+    deck = await deckOf(page);
+    other = deck.findIndex((picture) => picture !== deck[0]);
+    await tapCell(easy, 0);
+    await tapCell(easy, other);
+    await easy.getByRole("button", { name: "Back" }).tap();
+    await poll(() => new URL(page.url()).pathname).toBe("/homeMemory");
+    await poll(() => page.locator(".td-memory-page").count()).toBe(0);
+    await poll(() => howlsOf(page, "game-fail-sound.mp3")).toEqual([]);
+    await poll(() => howlsOf(page, "game-fail-sound.mp3"), { timeout: 5000 }).toContain(true);
+    await poll(() => howlsOf(page, "game-fail-sound.mp3"), { timeout: 10_000 }).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,331 @@
+// The frame the three game pages share: the page's root with its background tap, the app bar
+// (Back, Share, Music, Help where the game has it, the level button, and the win veil over
+// them), the body, and the stats row (the clock and the count of moves or flips) that each
+// page places in its own column. Every size is one of the constants below.
+
+import type { MouseEvent, ReactNode, Ref } from "react";
+import { argbToCss } from "../../tandrel/colors";
+import { TandrelIconButton } from "../../tandrel/icon_button";
+import { TDIcon } from "../../tandrel/icons";
+import { WrapWithModel } from "../../tandrel/model";
+import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
+import {
+  formatStopwatchTime,
+  TandrelTimer,
+  type TandrelTimerController,
+  type TimerChanged,
+} from "../../tandrel/timer/tandrel_timer";
+import { PlainTap } from "../plain_tap/plain_tap";
+import type { ShareButtonsModel } from "../share_buttons/share_buttons_model";
+import { ShareButtonsWidget } from "../share_buttons/share_buttons_widget";
+import { gameIcons, iconSax, MovesBox, StatBox } from "./game_stats";
+
+export const gameFrameSizes = {
+  appBarHeight: 100,
+  /** The app bar's controls: their tap targets and glyphs. */
+  controlSize: 50,
+  controlIconSize: 30,
+  controlRadius: 30,
+  /** From the screen's edges to the app bar's first and last control. */
+  edgeInset: 12,
+  statBoxWidth: 150,
+  statIconSize: 24,
+  /** Between the clock's glyph and its time. */
+  clockGap: 6,
+  /** The timer rebuilds the page at most this often; its own text changes every second. */
+  timerUpdateMs: 10_000,
+} as const;
+
+/** The veil over a won page, its app bar and its body. */
+export const winVeilColor = 0x65232355;
+
+export interface GameAppBar {
+  onBack: () => Promise<void>;
+  shareButtonsModel: ShareButtonsModel;
+  music: {
+    on: boolean;
+    onTap: () => unknown;
+    className: string;
+    /** The glyph's place in its box: 6 from the right on the sliding pages, else centred. */
+    glyphInsetRight?: number;
+  };
+  /** The sliding and jigsaw pages' Help; the memory page has none. */
+  help?: { shown: boolean; onPressed: () => Promise<void> };
+  level: { sizeLabel: string; onPressed: () => Promise<void>; captionClassName?: string };
+}
+
+export interface GamePageFrameProps {
+  theme: TandrelTheme;
+  className: string;
+  /** Data attributes of the page's root, for the tests and the stylesheet. */
+  data?: Readonly<Record<`data-${string}`, string>>;
+  rootRef: Ref<HTMLDivElement>;
+  /** A tap that no control takes. */
+  onBackgroundTap: (event: MouseEvent<HTMLElement>) => void;
+  appBar: GameAppBar;
+  /** The win veil lies over the app bar: none of its controls takes a tap. */
+  veiled: boolean;
+  /** Rebuilds the page: the share button's update. */
+  rebuild: () => void;
+  children: ReactNode;
+}
+
+export function GamePageFrame({
+  theme,
+  className,
+  data,
+  rootRef,
+  onBackgroundTap,
+  appBar,
+  veiled,
+  rebuild,
+  children,
+}: GamePageFrameProps) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the background tap only moves the focus away
+    <div
+      ref={rootRef}
+      tabIndex={-1}
+      className={className}
+      onClick={onBackgroundTap}
+      {...data}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: argbToCss(theme.primaryBackground),
+        outline: "none",
+        overflow: "hidden",
+      }}
+    >
+      <AppBar theme={theme} bar={appBar} veiled={veiled} rebuild={rebuild} />
+      <main
+        style={{
+          position: "relative",
+          flex: "1 1 auto",
+          minHeight: 0,
+          margin:
+            "0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
+        }}
+      >
+        {children}
+      </main>
+    </div>
+  );
+}
+
+function AppBar({
+  theme,
+  bar,
+  veiled,
+  rebuild,
+}: {
+  theme: TandrelTheme;
+  bar: GameAppBar;
+  veiled: boolean;
+  rebuild: () => void;
+}) {
+  const sizes = gameFrameSizes;
+  const iconButton = {
+    buttonSize: sizes.controlSize,
+    borderRadius: sizes.controlRadius,
+    borderWidth: 1,
+  };
+  const { music, help, level } = bar;
+  return (
+    <header
+      style={{
+        position: "relative",
+        flex: "none",
+        height: sizes.appBarHeight,
+        background: argbToCss(theme.primaryBackground),
+        paddingTop: "env(safe-area-inset-top)",
+      }}
+    >
+      <div
+        inert={veiled}
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "flex-end",
+          justifyContent: "space-between",
+          padding: `0 ${sizes.edgeInset}px`,
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center" }}>
+          <TandrelIconButton
+            icon={{
+              family: "Toolkit",
+              name: "arrowBackRounded",
+              size: sizes.controlIconSize,
+              color: theme.primaryText,
+            }}
+            {...iconButton}
+            label="Back"
+            onPressed={bar.onBack}
+          />
+          <span
+            style={{
+              ...textStyleCss(
+                override(theme.headlineMedium, "Bubblegum Sans", {
+                  color: theme.primaryText,
+                  fontSize: 16,
+                }),
+              ),
+              marginLeft: 4,
+            }}
+          >
+            Back
+          </span>
+        </div>
+        <div style={{ display: "flex", alignItems: "flex-end" }}>
+          <WrapWithModel model={bar.shareButtonsModel} updateCallback={rebuild}>
+            <ShareButtonsWidget />
+          </WrapWithModel>
+          <Captioned caption="Music" theme={theme}>
+            <PlainTap
+              label="Music"
+              pressed={music.on}
+              className={music.className}
+              onTap={music.onTap}
+              data={{ "data-on": String(music.on) }}
+              style={{
+                width: sizes.controlSize,
+                height: sizes.controlSize,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: music.glyphInsetRight === undefined ? "center" : "flex-end",
+                paddingRight: music.glyphInsetRight,
+                boxSizing: "border-box",
+              }}
+            >
+              <TDIcon
+                icon={iconSax(
+                  gameIcons.music,
+                  sizes.controlIconSize,
+                  music.on ? theme.tertiary : theme.secondaryText,
+                )}
+              />
+            </PlainTap>
+          </Captioned>
+          {help === undefined ? null : (
+            <Captioned caption="Help" theme={theme}>
+              <TandrelIconButton
+                icon={iconSax(
+                  gameIcons.help,
+                  sizes.controlIconSize,
+                  help.shown ? theme.tertiary : theme.secondaryText,
+                )}
+                {...iconButton}
+                label="Help"
+                onPressed={help.onPressed}
+              />
+            </Captioned>
+          )}
+          <Captioned caption={level.sizeLabel} theme={theme} className={level.captionClassName}>
+            <TandrelIconButton
+              icon={iconSax(gameIcons.level, sizes.controlIconSize, theme.primaryText)}
+              {...iconButton}
+              label={`Level ${level.sizeLabel}`}
+              onPressed={level.onPressed}
+            />
+          </Captioned>
+        </div>
+      </div>
+      {veiled ? (
+        <div
+          className="td-win-veil"
+          style={{ position: "absolute", inset: 0, background: argbToCss(winVeilColor) }}
+        />
+      ) : null}
+    </header>
+  );
+}
+
+function Captioned({
+  caption,
+  theme,
+  className,
+  children,
+}: {
+  caption: string;
+  theme: TandrelTheme;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      {children}
+      <span
+        aria-hidden="true"
+        className={className}
+        style={{ ...textStyleCss(theme.bodyMedium), textAlign: "center" }}
+      >
+        {caption}
+      </span>
+    </div>
+  );
+}
+
+export interface GameStatsRowProps {
+  theme: TandrelTheme;
+  className?: string;
+  /** How the two boxes share the row's width. */
+  spread: "space-evenly" | "space-around";
+  clock: {
+    className?: string;
+    initialTime: number;
+    controller: TandrelTimerController;
+    onChanged: TimerChanged;
+  };
+  /** The moves box (a tap stops the music) or the memory page's flips box. */
+  count:
+    | { kind: "moves"; value: number; onTap: () => unknown }
+    | { kind: "flips"; value: number; className: string; countClassName: string };
+}
+
+/** The clock and the count of moves or flips, side by side. */
+export function GameStatsRow({ theme, className, spread, clock, count }: GameStatsRowProps) {
+  const sizes = gameFrameSizes;
+  const text = override(theme.titleMedium, "Readex Pro", { color: theme.primaryText });
+  return (
+    <div
+      className={className}
+      style={{ display: "flex", justifyContent: spread, width: "100%", flex: "none" }}
+    >
+      <StatBox theme={theme} width={sizes.statBoxWidth} className={clock.className}>
+        <TDIcon icon={iconSax(gameIcons.clock, sizes.statIconSize, theme.secondaryText)} />
+        <span className="td-timer-text" style={{ marginLeft: sizes.clockGap }}>
+          <TandrelTimer
+            initialTime={clock.initialTime}
+            controller={clock.controller}
+            formatTime={formatStopwatchTime}
+            onChanged={clock.onChanged}
+            updateStateIntervalMs={sizes.timerUpdateMs}
+            textAlign="start"
+            style={text}
+          />
+        </span>
+      </StatBox>
+      {count.kind === "moves" ? (
+        <MovesBox theme={theme} moves={count.value} small={false} onTap={count.onTap} />
+      ) : (
+        <StatBox theme={theme} width={sizes.statBoxWidth} className={count.className}>
+          <TDIcon icon={iconSax(gameIcons.moves, sizes.statIconSize, theme.secondaryText)} />
+          <span className={count.countClassName} style={{ ...textStyleCss(text), margin: "0 3px" }}>
+            {count.value}
+          </span>
+          <span
+            style={textStyleCss(
+              override(theme.bodyMedium, "Readex Pro", { color: theme.secondaryText }),
+            )}
+          >
+            flips
+          </span>
+        </StatBox>
+      )}
+    </div>
+  );
+}
