@@ -47,6 +47,15 @@ export function afterWin(before: Scores, game: "slide" | "jigsaw" | "memory", ea
   return { ...before, [game]: before[game] + earned, total: before.total + earned };
 }
 
+/**
+ * Waits until a puzzle win card's points have counted down to 0: a tap on the card's buttons
+ * while its counters run is sometimes lost.
+ */
+export async function countedDown(card: Locator): Promise<void> {
+  const earned = card.locator(".td-points-line[data-label='Earned:'] .td-points-counter");
+  await poll(() => earned.textContent(), { timeout: 15_000 }).toBe("0");
+}
+
 /** The picture the published tiles were cut from. */
 export function tilesPicture(page: Page): Promise<string> {
   return page.evaluate(() => window.__td.appState.imagePiecesSource?.url ?? "none");

@@ -10,6 +10,7 @@ import {
   chooseLevel,
   clockPasses,
   clockStandsAtZero,
+  countedDown,
   moves,
   openPuzzle,
   poll,
@@ -135,7 +136,9 @@ describe("a jigsaw page beneath another", () => {
     const time = seconds(await card.locator(".td-win-time").textContent());
     const earned = 800 - 3 * time - 2 * 16;
     await poll(() => scores(page)).toEqual(afterWin(before, "jigsaw", earned));
+    await countedDown(card);
     await card.getByRole("button", { name: "Exit" }).tap();
+    await poll(() => new URL(page.url()).pathname).toBe("/homePuzzles");
 
     await openPuzzle(page, "puzzle04", "Slide", "Medium");
     const slide = top(page).locator(".td-sliding-page[data-level=medium]");
