@@ -81,8 +81,11 @@ describe("the installable web app", () => {
     const origin = new URL(page.url()).origin;
     const failed: string[] = [];
     page.on("requestfailed", (request) => {
-      if (request.url().startsWith(origin))
-        failed.push(`${request.url()} ${request.failure()?.errorText}`);
+      const error = request.failure()?.errorText;
+      // The reload cancels what the first visit still loads; a cancelled request did not fail.
+      if (request.url().startsWith(origin) && error !== "net::ERR_ABORTED") {
+        failed.push(`${request.url()} ${error}`);
+      }
     });
     page.on("response", (response) => {
       if (response.url().startsWith(origin) && response.status() >= 400) {
