@@ -32,7 +32,7 @@ function pictureSize(page: Page, url: string): Promise<string> {
 }
 
 describe("the installable web app", () => {
-  it("links a valid manifest whose icons have their stated sizes, and the worker takes the page", async () => {
+  it("links a valid manifest with icons of their stated sizes, is taken by its worker and plays offline after one visit", async () => {
     const { page, context, errors } = await openApp(browser, "/", { serviceWorkers: "allow" });
     const manifestUrl = await page.locator("link[rel=manifest]").getAttribute("href");
     expect(manifestUrl).not.toBeNull();
@@ -67,16 +67,10 @@ describe("the installable web app", () => {
     expect(installabilityErrors.map(({ errorId }) => errorId)).toEqual(
       installabilityErrors.length === 0 ? [] : ["in-incognito"],
     );
-    expect(errors).toEqual([]);
-    await context.close();
-  });
 
-  it("starts and plays offline after one visit", async () => {
-    const { page, context, errors } = await openApp(browser, "/", { serviceWorkers: "allow" });
+    // One visit is enough: with the network gone the app starts again and plays.
     await page.setViewportSize({ width: 390, height: 844 });
     await tourShown(page);
-    await controlledByServiceWorker(page);
-
     await context.setOffline(true);
     const origin = new URL(page.url()).origin;
     const failed: string[] = [];

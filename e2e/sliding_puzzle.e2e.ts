@@ -78,7 +78,10 @@ async function easyGame(colorScheme: "light" | "dark" = "light"): Promise<AppSes
   await expect.poll(() => slidingPage(page).getAttribute("data-puzzle")).toBe("puzzles/puzzle01");
   const sheet = await openSheet(page, "3x3");
   await sheet.getByRole("button", { name: "Easy" }).click();
-  await expect.poll(() => slidingPage(page).locator(".td-solved-preview img").count()).toBe(8);
+  // The picture is fetched and cut in the worker: on a busy machine that takes more than a second.
+  await expect
+    .poll(() => slidingPage(page).locator(".td-solved-preview img").count(), { timeout: 10_000 })
+    .toBe(8);
   return session;
 }
 
