@@ -39,9 +39,8 @@ it("ends two tabs that skip the tour at once on one account with one total", asy
   const path = await account(first);
   expect(path).toMatch(/^users\//);
   expect(await account(second)).toBe(path);
-  // Both tabs show the one document's total (the start-up work's gift to a new player).
-  await poll(() => total(first)).toBeGreaterThan(0);
-  await poll(async () => (await total(first)) === (await total(second))).toBe(true);
+  // The start-up work gives the new player a total of 1, once, whichever tab runs it.
+  for (const tab of [first, second]) await poll(() => total(tab)).toBe(1);
   // No orphan account: the players are the demo content's and this child.
   const players = await first.evaluate(
     async () =>

@@ -49,6 +49,7 @@ function harness(overrides: Partial<StartUpWorkDeps> = {}) {
     updateDocument: async (ref, data) => {
       writes.push([ref.path, data]);
     },
+    readDocument: async () => undefined,
     ...overrides,
   };
   const run = async () => {
@@ -209,6 +210,15 @@ describe("the daily start-up work", () => {
     expect(writes).toHaveLength(2);
   });
 
+  it("leaves a player whom another tab named since the snapshot", async () => {
+    const { writes, run } = harness({
+      userDocument: async () => user({}),
+      readDocument: async () => ({ userName: "StarPlayer1", ScoreSUM: 1 }),
+    });
+    await run();
+    expect(writes).toEqual([]);
+  });
+
   it("adds to a win that lands between the snapshot and the write, rather than wiping it", async () => {
     // The embedded database runs on the real timers.
     vi.useRealTimers();
@@ -220,6 +230,7 @@ describe("the daily start-up work", () => {
         return snapshot;
       },
       updateDocument: undefined,
+      readDocument: undefined,
     });
     await runDailyStartUpWork(deps);
     const stored = (await backend.store.get(reference)).data();

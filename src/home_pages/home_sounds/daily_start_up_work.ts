@@ -14,6 +14,7 @@ import { type DocRef, type DocumentData, increment } from "../../backend/values"
 import { initializeAudioPlayerAsset, playAudio } from "../../custom_code/actions/background_music";
 import { languageCode } from "../../custom_code/actions/language_code";
 import { localNotificationCopyCopy } from "../../custom_code/actions/local_notification_copy_copy";
+import { browserLocks, underLock } from "../../platform/web_locks";
 import { isToday } from "../../tandrel/custom_functions";
 import type { RandomSource } from "../../tandrel/random_source";
 import { randomInteger } from "../../tandrel/utils";
@@ -39,6 +40,8 @@ export interface StartUpWorkDeps {
   userDocument?: () => Promise<UsersRecord | undefined>;
   userReference?: () => DocRef | undefined;
   updateDocument?: (reference: DocRef, data: DocumentData) => Promise<void>;
+  /** The document's fields as stored now; none when it is not there. */
+  readDocument?: (reference: DocRef) => Promise<DocumentData | undefined>;
   /** The page model that keeps the language code read for the nickname. */
   model?: { languageCodeResult: string | undefined };
 }
@@ -75,6 +78,8 @@ export async function latestUserDocument(
 const updateDocument = (reference: DocRef, data: DocumentData) =>
   backend().store.update(reference, data);
 
+const readDocument = async (reference: DocRef) => (await backend().store.get(reference)).data();
+
 // The nickname steps of this run of the app, by user document: a page made twice in quick
 // succession runs two tasks side by side, and the second must not name the player again (nor,
 // with the total's increment, count the 1 twice).
@@ -105,14 +110,20 @@ function giveNickname(
   const step = (async () => {
     const code = await storeDeviceLanguage(state, deps);
     if (reference === undefined) throw new Error("No signed-in user to give a nickname to");
-    // The total of 1 only where the document has none: a 1 written over a total would wipe the
-    // player's points. Written as an increment, which sets 1 on the missing field, so that a
-    // win that lands after the snapshot was taken is added to, not overwritten.
-    const hasTotal =
-      userDocument !== undefined && Object.hasOwn(userDocument.snapshotData, "ScoreSUM");
-    await (deps.updateDocument ?? updateDocument)(reference, {
-      ...createUsersRecordData({ userName: generatedNickname(deps.random), languageCode: code }),
-      ...(hasTotal ? {} : { ScoreSUM: increment(1) }),
+    // The browser's other tabs are the same player and may run this step at the same moment:
+    // one at a time, and not again once the document has a name.
+    await underLock(browserLocks(), "nickname-step", async () => {
+      const stored = await (deps.readDocument ?? readDocument)(reference);
+      if (typeof stored?.userName === "string" && stored.userName !== "") return;
+      // The total of 1 only where the document has none: a 1 written over a total would wipe
+      // the player's points. Written as an increment, which sets 1 on the missing field, so
+      // that a win that lands after the snapshot was taken is added to, not overwritten.
+      const hasTotal =
+        userDocument !== undefined && Object.hasOwn(userDocument.snapshotData, "ScoreSUM");
+      await (deps.updateDocument ?? updateDocument)(reference, {
+        ...createUsersRecordData({ userName: generatedNickname(deps.random), languageCode: code }),
+        ...(hasTotal ? {} : { ScoreSUM: increment(1) }),
+      });
     });
   })();
   steps.set(key, step);
