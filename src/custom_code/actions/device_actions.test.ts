@@ -62,6 +62,7 @@ describe("store review", () => {
     await launchReview();
     await Promise.resolve();
     expect(launcher.launched).toEqual([storeLink]);
+    expect(storeLink).toMatch(/^https:\/\/[^/]+\/store\/apps\/details\?id=[\w.]+$/);
   });
 });
 
