@@ -98,7 +98,7 @@ describe("the about page", () => {
     // Neither the switch nor the row around it opened anything but the review page, once.
     await page.getByText("Bacground Music").click();
     expect((await opened(page)).map(([url]) => url)).toEqual([
-      "https://example.com/apps/picture-puzzles",
+      "https://play.google.com/store/apps/details?id=com.quorvex.picturepuzzles",
     ]);
     await page.reload();
     await expect
@@ -236,7 +236,7 @@ describe("the coloring pages", () => {
     await expect.poll(async () => (await opened(page)).length).toBe(3);
     expect((await opened(page)).slice(1).map(([url]) => url)).toEqual([
       new URL("/demo/pictures/coloring/book.pdf", page.url()).href,
-      "https://example.com/apps/picture-puzzles",
+      "https://play.google.com/store/apps/details?id=com.quorvex.picturepuzzles",
     ]);
 
     // The close button goes back to the about page beneath.
