@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { TandrelTheme } from "../theme";
 import { Stopwatch, type TickSource } from "./stopwatch";
@@ -42,17 +43,20 @@ function mountTimer(initialTime = 0, updateStateIntervalMs = 10_000) {
   const driven = drivenStopwatch();
   const controller = new TandrelTimerController(driven.stopwatch);
   const onChanged = vi.fn();
+  const onRender = vi.fn();
   render(
-    <TandrelTimer
-      initialTime={initialTime}
-      controller={controller}
-      onChanged={onChanged}
-      updateStateIntervalMs={updateStateIntervalMs}
-      style={TandrelTheme.of("light").titleMedium}
-    />,
+    <Profiler id="timer" onRender={onRender}>
+      <TandrelTimer
+        initialTime={initialTime}
+        controller={controller}
+        onChanged={onChanged}
+        updateStateIntervalMs={updateStateIntervalMs}
+        style={TandrelTheme.of("light").titleMedium}
+      />
+    </Profiler>,
   );
   const shown = () => screen.getByText(/^\d+:\d\d$/).textContent;
-  return { ...driven, controller, onChanged, shown };
+  return { ...driven, controller, onChanged, shown, renders: () => onRender.mock.calls.length };
 }
 
 describe("formatStopwatchTime", () => {
@@ -89,6 +93,21 @@ describe("TandrelTimer", () => {
     act(() => timer.controller.onStartTimer());
     await timer.tickAt(1_000);
     expect(timer.shown()).toBe("01:06");
+  });
+
+  it("renders once per shown second while every tick reaches the page with its exact value", async () => {
+    const timer = mountTimer();
+    act(() => timer.controller.onStartTimer());
+    await flush();
+    const rendersAtStart = timer.renders();
+    for (let ms = 16; ms < 1_000; ms += 16) await timer.tickAt(ms);
+    expect(timer.renders()).toBe(rendersAtStart);
+    expect(timer.onChanged).toHaveBeenLastCalledWith(992, "00:00", false);
+
+    await timer.tickAt(1_008);
+    expect(timer.renders()).toBe(rendersAtStart + 1);
+    expect(timer.shown()).toBe("00:01");
+    expect(timer.onChanged).toHaveBeenLastCalledWith(1_008, "00:01", false);
   });
 
   it("rebuilds the page only past the interval, strictly", async () => {

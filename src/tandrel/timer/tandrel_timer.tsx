@@ -130,6 +130,8 @@ export function TandrelTimer({
   style,
 }: TandrelTimerProps) {
   const [displayTime, setDisplayTime] = useState(() => formatTime(initialTime));
+  // The stopwatch ticks every frame; the view renders only when the text it shows changes.
+  const shownText = useRef(displayTime);
   const initial = useRef(initialTime);
   const lastUpdateMs = useRef(0);
   const latest = useRef({ formatTime, onChanged, updateStateIntervalMs });
@@ -138,12 +140,17 @@ export function TandrelTimer({
   useEffect(() => {
     const stopwatch = controller.timer;
     let shown = true;
+    const show = (text: string) => {
+      if (!shown || text === shownText.current) return;
+      shownText.current = text;
+      setDisplayTime(text);
+    };
     const update = (shouldUpdate: boolean) => {
       const value = stopwatch.value;
       const text = latest.current.formatTime(value);
       lastUpdateMs.current = value;
       latest.current.onChanged(value, text, shouldUpdate);
-      if (shown) setDisplayTime(text);
+      show(text);
     };
 
     stopwatch.setPresetTime(initial.current);
@@ -154,7 +161,7 @@ export function TandrelTimer({
       const rule = intervalRule(value, lastUpdateMs.current, latest.current.updateStateIntervalMs);
       lastUpdateMs.current = rule.lastUpdateMs;
       latest.current.onChanged(value, text, rule.shouldUpdate);
-      if (shown) setDisplayTime(text);
+      show(text);
     });
     const onControllerChange = () => update(true);
     controller.addListener(onControllerChange);
