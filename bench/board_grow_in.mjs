@@ -57,13 +57,20 @@ async function growIn(browser, base, traced) {
     });
   }
   await start.click();
+  // Waited on without a check every frame: listing the board's animations each frame would be
+  // main-thread work of the probe's own within the gaps it measures.
   await page.waitForFunction(
-    () =>
-      document.querySelectorAll(".td-memory-cell").length === 90 &&
-      document.getAnimations().every((animation) => animation.playState !== "running"),
+    () => document.querySelectorAll(".td-memory-cell").length === 90,
     undefined,
-    { timeout: 30_000 },
+    { polling: 100, timeout: 30_000 },
   );
+  await page.evaluate(async () => {
+    for (;;) {
+      const running = document.getAnimations().filter((a) => a.playState === "running");
+      if (running.length === 0) return;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => {})));
+    }
+  });
   if (traced) {
     await cdp.send("Tracing.end");
     await traceDone;
