@@ -17,6 +17,8 @@ import {
   GameStatsRow,
   winVeilColor,
 } from "../../components/game_page_frame/game_page_frame";
+import { boardColumnCss, SquareBoard } from "../../components/square_board/square_board";
+import { WinCardPlace } from "../../components/win_card_place/win_card_place";
 import { DropSpace } from "../../custom_code/widgets/drop_space";
 import { LocalImage } from "../../custom_code/widgets/local_image";
 import { PieceDragArea } from "../../custom_code/widgets/piece_drag_area";
@@ -229,21 +231,19 @@ export function JigsawPageView<M extends JigsawPageModel>({
   }
 
   const board = (
-    <div
+    <SquareBoard
       className="td-jigsaw-board"
+      inset={info.boardInset}
+      minSide={boardMinSide}
       style={{
         position: "relative",
-        alignSelf: "stretch",
-        margin: info.boardInset,
         borderRadius: 8,
-        overflow: "hidden",
         background: argbToCss(theme.secondaryBackground),
-        flex: "none",
       }}
     >
       <HintPicture shown={model.hintShown} url={puzzle?.balckWhiteImage ?? ""} />
       {boardLayer}
-    </div>
+    </SquareBoard>
   );
 
   const tray = trayShown ? (
@@ -273,6 +273,7 @@ export function JigsawPageView<M extends JigsawPageModel>({
     flexDirection: "column",
     justifyContent: "space-evenly",
     alignItems: "center",
+    ...boardColumnCss,
   };
 
   return (
@@ -342,6 +343,9 @@ export function JigsawPageView<M extends JigsawPageModel>({
 }
 
 /** The record's picture in the preview's grid, each cell its part, until the tiles are cut. */
+/** A turned phone shrinks the board to the height the tray and buttons leave, not below this. */
+const boardMinSide = 96;
+
 function RecordPicture({ url, side, theme }: { url: string; side: number; theme: TandrelTheme }) {
   const at = (index: number) => (side === 1 ? 0 : (index / (side - 1)) * 100);
   return (
@@ -406,15 +410,10 @@ function Veil({ children }: { children?: ReactNode }) {
         position: "absolute",
         inset: 0,
         background: argbToCss(winVeilColor),
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "center",
-        paddingBottom: children ? 100 : 0,
-        boxSizing: "border-box",
         zIndex: 1,
       }}
     >
-      {children}
+      {children ? <WinCardPlace>{children}</WinCardPlace> : null}
     </div>
   );
 }

@@ -1,10 +1,10 @@
 // The tray of a running jigsaw: the pieces not yet placed, in tray order, in an endless
-// carousel whose centre card is the largest. A finger that moves mostly sideways scrolls the
-// tray, on a card or between cards; one that moves mostly up from a card picks up its piece.
+// carousel whose centre card is the largest. A finger that moves well sideways scrolls the
+// tray, on a card or between cards; one that moves up from a card picks up its piece.
 
 import type { EmblaCarouselType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useLayoutEffect, useState } from "react";
 import { DraggableCard } from "../../custom_code/widgets/draggable_card";
 import { Curves } from "../../tandrel/animations/curves";
 
@@ -32,8 +32,9 @@ export interface JigsawTrayProps {
 
 /**
  * Whether the carousel follows a press. A finger is followed everywhere: the carousel takes it
- * only when its first movement is mostly sideways, by the same rule as the cards' drag sensor.
- * A mouse on a card is left to the card, whose drag sensor alone decides.
+ * when its first movement is more sideways than up or down, unless a card's drag sensor has
+ * picked up the piece under it (which then keeps the moves from the carousel). A mouse on a
+ * card is left to the card, whose drag sensor alone decides.
  */
 function trayFollows(event: MouseEvent | TouchEvent): boolean {
   if (typeof TouchEvent !== "undefined" && event instanceof TouchEvent) return true;
@@ -83,36 +84,67 @@ export function JigsawTray({ pieces, cardSide, viewportFraction, onController }:
     };
   }, [api, tween, onController]);
 
+  // On a short screen the tray gives up height down to `smallestCardSide`, its cards with it.
+  const [place, setPlace] = useState<HTMLDivElement | null>(null);
+  const side = useHeldHeight(place, cardSide);
+
   return (
     <div
-      ref={viewport}
-      className="td-jigsaw-tray"
-      style={{ width: "100%", height: cardSide, overflow: "hidden", touchAction: "pan-y" }}
+      ref={setPlace}
+      className="td-jigsaw-tray-place"
+      style={{
+        flex: `0 1 ${cardSide}px`,
+        minHeight: Math.min(cardSide, smallestCardSide),
+        alignSelf: "stretch",
+        display: "flex",
+        alignItems: "center",
+      }}
     >
-      <div style={{ display: "flex", height: "100%" }}>
-        {pieces.map((piece) => (
-          <div
-            key={piece}
-            className="td-tray-item"
-            style={{
-              flex: `0 0 ${viewportFraction * 100}%`,
-              minWidth: 0,
-              display: "flex",
-              justifyContent: "center",
-              alignItems: "center",
-            }}
-          >
-            <div style={{ width: cardSide, height: cardSide, flex: "none" }}>
-              <DraggableCard
-                width={cardSide}
-                height={cardSide}
-                imagePath={piece}
-                onCanceled={() => {}}
-              />
+      <div
+        ref={viewport}
+        className="td-jigsaw-tray"
+        style={{ width: "100%", height: side, overflow: "hidden", touchAction: "pan-y" }}
+      >
+        <div style={{ display: "flex", height: "100%" }}>
+          {pieces.map((piece) => (
+            <div
+              key={piece}
+              className="td-tray-item"
+              style={{
+                flex: `0 0 ${viewportFraction * 100}%`,
+                minWidth: 0,
+                display: "flex",
+                justifyContent: "center",
+                alignItems: "center",
+              }}
+            >
+              <div style={{ width: side, height: side, flex: "none" }}>
+                <DraggableCard width={side} height={side} imagePath={piece} onCanceled={() => {}} />
+              </div>
             </div>
-          </div>
-        ))}
+          ))}
+        </div>
       </div>
     </div>
   );
+}
+
+/** The card side below which the tray does not shrink: a piece a child can still pick up. */
+export const smallestCardSide = 56;
+
+/** The height `element` is laid out at, at most `full`; `full` until it has been measured. */
+function useHeldHeight(element: HTMLElement | null, full: number): number {
+  const [height, setHeight] = useState(full);
+  useLayoutEffect(() => {
+    if (element === null || typeof ResizeObserver !== "function") return;
+    const measure = () => {
+      const measured = Math.floor(element.getBoundingClientRect().height);
+      setHeight(measured > 0 ? Math.min(full, measured) : full);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, full]);
+  return height;
 }

@@ -10,6 +10,8 @@ import {
   winVeilColor,
 } from "../../components/game_page_frame/game_page_frame";
 import { PlainTap } from "../../components/plain_tap/plain_tap";
+import { boardColumnCss, SquareBoard } from "../../components/square_board/square_board";
+import { WinCardPlace } from "../../components/win_card_place/win_card_place";
 import { LocalImage } from "../../custom_code/widgets/local_image";
 import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
@@ -89,6 +91,9 @@ export interface SlidingPageViewProps<M extends SlidingPageModel> {
   Preview: ComponentType;
   previewLook: PreviewLook;
 }
+
+/** A turned phone shrinks the board to the height left, but not below this. */
+const boardMinSide = 120;
 
 function isControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest("button, [role='button']") !== null;
@@ -200,6 +205,7 @@ export function SlidingPageView<M extends SlidingPageModel>({
           justifyContent: "space-evenly",
           alignItems: "center",
           overflowY: "auto",
+          ...boardColumnCss,
         }}
       >
         <GameStatsRow
@@ -212,15 +218,11 @@ export function SlidingPageView<M extends SlidingPageModel>({
           }}
           count={{ kind: "moves", value: game.puzzleMoves, onTap: () => stopMusic(actions) }}
         />
-        <div
+        <SquareBoard
           className="td-board-area"
-          style={{
-            margin: 6,
-            alignSelf: "stretch",
-            background: argbToCss(theme.secondaryBackground),
-            borderRadius: 16,
-            overflow: "hidden",
-          }}
+          inset={6}
+          minSide={boardMinSide}
+          style={{ background: argbToCss(theme.secondaryBackground), borderRadius: 16 }}
         >
           {boardArea ?? (
             <div
@@ -246,7 +248,7 @@ export function SlidingPageView<M extends SlidingPageModel>({
               ))}
             </div>
           )}
-        </div>
+        </SquareBoard>
         <PuzzleButtonRow
           theme={theme}
           className="td-sliding-buttons"
@@ -288,15 +290,10 @@ function Veil({ children }: { children?: ReactNode }) {
         position: "absolute",
         inset: 0,
         background: argbToCss(winVeilColor),
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "center",
-        paddingBottom: children ? 100 : 0,
-        boxSizing: "border-box",
         zIndex: 1,
       }}
     >
-      {children}
+      {children ? <WinCardPlace>{children}</WinCardPlace> : null}
     </div>
   );
 }

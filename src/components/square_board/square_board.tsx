@@ -1,0 +1,55 @@
+// The square board of a game page, fitted to the page: as wide as the page's column where the
+// height allows (the look the game's layout asks for), else as high as the height the column's
+// other parts leave, so the whole board shows on a turned phone without a sideways scroll.
+
+import type { CSSProperties, ReactNode } from "react";
+
+/** The column that holds a square board: its size is what the board is fitted to. */
+export const boardColumnCss: CSSProperties = { containerType: "size" };
+
+export interface SquareBoardProps {
+  /** Between the board and its place, on every side. */
+  inset: number;
+  /**
+   * The board never gets smaller than this; where even that does not fit, the column scrolls
+   * vertically.
+   */
+  minSide: number;
+  className?: string;
+  /** The board's own look (background, corners). */
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+export function SquareBoard({ inset, minSide, className, style, children }: SquareBoardProps) {
+  return (
+    <div
+      className="td-square-board-place"
+      style={{
+        // Its basis is the column's width: the board's width when the height allows it. Where
+        // the column's parts need more height than it has, this place alone gives way.
+        flex: "0 1 100cqw",
+        minHeight: minSide + 2 * inset,
+        alignSelf: "stretch",
+        containerType: "size",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div
+        className={className}
+        style={{
+          ...style,
+          boxSizing: "border-box",
+          width: `calc(min(100cqw, 100cqh) - ${2 * inset}px)`,
+          aspectRatio: "1",
+          flex: "none",
+          overflow: "hidden",
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
