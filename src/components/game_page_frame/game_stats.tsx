@@ -67,7 +67,8 @@ export interface MovesBoxProps {
 /** The moves box: its tap stops the music and nothing else. */
 export function MovesBox({ theme, moves, small, onTap }: MovesBoxProps) {
   return (
-    <PlainTap className="td-moves-box" label={`${moves} Moves`} onTap={onTap}>
+    // Named by what it shows (a name of its own would have to read the same, spaces apart).
+    <PlainTap className="td-moves-box" onTap={onTap}>
       <StatBox
         theme={theme}
         width={small ? 130 : 150}
