@@ -5,9 +5,10 @@ import { firstMoveIntent } from "./tray_piece_sensor";
 describe("a press on a tray card", () => {
   it.each([
     [12, -3, "scrollTray"],
-    [-12, 5, "scrollTray"],
+    [-16, 5, "scrollTray"],
     [3, -12, "pickUp"],
-    // A movement as much up as sideways is no scroll of the tray: it picks up.
+    // Up and far to the side, as towards a corner of a small board, still picks up.
+    [30, -12, "pickUp"],
     [-8, -8, "pickUp"],
     [2, 12, "none"],
     [0, 0, "none"],

@@ -1,18 +1,19 @@
 // How a press on a tray card becomes a drag: the direction of the finger's first movement
-// decides. Mostly sideways leaves the gesture to the tray, which scrolls; mostly upward, towards
-// the board, picks the piece up; anything else does nothing. No long press is needed.
+// decides. Well sideways leaves the gesture to the tray, which scrolls; upward, towards the
+// board, picks the piece up; downward does nothing. No long press is needed.
 
 import type { SensorInstance, SensorProps } from "@dnd-kit/core";
 
 export type FirstMove = "scrollTray" | "pickUp" | "none";
 
 /**
- * What the first movement (dx, dy) of a press on a card means; dy grows downwards. The tray's
- * carousel scrolls exactly when the movement is more sideways than up or down, so the two
- * agree on every movement.
+ * What the first movement (dx, dy) of a press on a card means; dy grows downwards. Sideways
+ * means well sideways, within about 18 degrees of the horizontal, as a swipe along the tray
+ * is: a finger that heads from the tray for a far corner of the board (on a turned phone, a
+ * small board above a wide tray) moves much farther sideways than up.
  */
 export function firstMoveIntent(dx: number, dy: number): FirstMove {
-  if (Math.abs(dx) > Math.abs(dy)) return "scrollTray";
+  if (Math.abs(dx) > 3 * Math.abs(dy)) return "scrollTray";
   return dy < 0 ? "pickUp" : "none";
 }
 
@@ -20,8 +21,8 @@ export function firstMoveIntent(dx: number, dy: number): FirstMove {
 const mouseDecisionDistance = 3;
 
 /**
- * The drag sensor of the tray cards. A finger is read on its first touch move, the very event
- * from which the tray's carousel decides whether it scrolls; a mouse, which the carousel leaves
+ * The drag sensor of the tray cards. A finger is read on its first touch move, the event from
+ * which the tray's carousel also decides whether it scrolls; a mouse, which the carousel leaves
  * alone on a card, once it has moved a few pixels.
  */
 export class TrayPieceSensor implements SensorInstance {
@@ -72,11 +73,16 @@ export class TrayPieceSensor implements SensorInstance {
     this.props.onMove({ x, y });
   }
 
+  // Listened to on the way down, before the tray's carousel hears the move: a move of a piece
+  // held (or just picked up) goes no further, so the carousel, which would take a move more
+  // sideways than up for itself, never scrolls under a piece.
   private readonly onTouchMove = (event: TouchEvent): void => {
     const touch = event.touches[0];
-    if (this.state !== "pending" || touch === undefined) return;
-    if (touch.clientX === this.start.x && touch.clientY === this.start.y) return;
-    this.decide(touch.clientX, touch.clientY);
+    if (this.state === "pending" && touch !== undefined) {
+      if (touch.clientX === this.start.x && touch.clientY === this.start.y) return;
+      this.decide(touch.clientX, touch.clientY);
+    }
+    if (this.state === "dragging") event.stopPropagation();
   };
 
   private readonly onPointerMove = (event: PointerEvent): void => {
