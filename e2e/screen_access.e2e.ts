@@ -6,7 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { newChild } from "./child_session";
-import { walkInfoPages } from "./screen_walk";
+import { walkGames, walkInfoPages } from "./screen_walk";
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -55,13 +55,15 @@ describe("accessibility", () => {
     it(`finds no serious fault on any page or sheet in the ${colorScheme} theme`, async () => {
       const { page, context, errors } = await newChild(browser, colorScheme);
       const found: Record<string, Fault[]> = {};
-      await walkInfoPages(page, async (stop) => {
+      const look = async (stop: string) => {
         const here = await faults(page);
         if (here.length > 0) found[stop] = here;
-      });
+      };
+      await walkInfoPages(page, look);
+      await walkGames(page, look);
       expect(found).toEqual({});
       expect(errors).toEqual([]);
       await context.close();
-    }, 120_000);
+    }, 240_000);
   }
 });

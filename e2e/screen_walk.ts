@@ -3,6 +3,9 @@
 
 import type { Page } from "playwright-core";
 import { poll, selectedTab, top, tourShown } from "./child_session";
+import { placeCentreCard } from "./jigsaw_drag";
+import { settled } from "./settle";
+import { solution } from "./sliding_win";
 
 /** Looks at the screen as it is now; `stop` names the page or sheet shown. */
 export type Look = (stop: string) => Promise<void>;
@@ -31,22 +34,13 @@ async function tabShown(page: Page, label: string): Promise<void> {
   await poll(() => top(page).locator(".td-loading-tile, [role=progressbar]").count()).toBe(0);
 }
 
-/** The page on top has finished coming in. */
-async function settled(page: Page): Promise<void> {
-  await poll(() =>
-    page.locator(".td-layer[data-nav-role=popped], .td-layer[data-nav-role=replaced]").count(),
-  ).toBe(0);
-  await top(page).evaluate((element) =>
-    Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)),
-  );
-}
-
 /**
  * From a fresh start at "/": the tour, then each tab with the sheets it opens, the sounds viewer,
  * the coloring pages and the promotion page, calling `look` at each.
  */
 export async function walkInfoPages(page: Page, look: Look): Promise<void> {
   await tourShown(page);
+  await settled(page);
   await look("welcome tour");
   await page.getByRole("button", { name: "Skip" }).click();
   await poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
@@ -112,4 +106,104 @@ export async function walkInfoPages(page: Page, look: Look): Promise<void> {
   await poll(() => top(page).locator(".td-storybook-card").count()).toBe(1);
   await settled(page);
   await look("promotion page");
+  await top(page).getByRole("button", { name: "Close" }).click();
+  await poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
+}
+
+const game = (page: Page, selector: string) => top(page).locator(selector);
+
+/** The pictures the game page on top shows have come in and its effects have run. */
+async function gameShown(page: Page, selector: string, pictures: number): Promise<void> {
+  await poll(() => game(page, selector).locator("img").count()).toBeGreaterThanOrEqual(pictures);
+  await settled(page);
+}
+
+/**
+ * From the tab bar: each game opened through its sheets, looked at before "Start", after it and
+ * at the win, which the walk plays to; "Exit" leaves each for its tab.
+ */
+export async function walkGames(page: Page, look: Look): Promise<void> {
+  // The sliding puzzle, from a known shuffle solved by taps.
+  await tabShown(page, "Puzzles");
+  await top(page).locator(".td-puzzle-tile").first().click();
+  await sheetShown(page, "Choose Puzzle Type");
+  await sheet(page).getByRole("button", { name: "Slide" }).click();
+  await sheetShown(page, "Choose Difficulty");
+  await sheet(page).getByRole("button", { name: "Easy", exact: true }).click();
+  const sliding = game(page, ".td-sliding-page");
+  await gameShown(page, ".td-sliding-page", 8);
+  await look("sliding puzzle");
+  const solved = await page.evaluate(() => [...window.__td.appState.imagePieces.slice(0, 8), "0"]);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tdSliding: { seedShuffle(seed: number): void } }
+    ).__tdSliding.seedShuffle(20240611),
+  );
+  await sliding.getByRole("button", { name: "Start" }).click();
+  await poll(() => sliding.locator(".td-board .td-tile").count()).toBe(8);
+  await settled(page);
+  await look("sliding puzzle, started");
+  const start = await page.evaluate(() => [...window.__td.appState.PuzzleImageList]);
+  for (const tile of solution(start, solved)) {
+    await sliding.locator(`.td-tile[data-tile="${tile}"]`).click();
+  }
+  await sliding.locator(".td-win-card").waitFor();
+  await settled(page);
+  await look("sliding puzzle, won");
+  await sliding.getByRole("button", { name: "Exit" }).click();
+  await poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Puzzles");
+
+  // The jigsaw, every piece dragged onto its slot by finger.
+  await top(page).locator(".td-puzzle-tile").first().click();
+  await sheetShown(page, "Choose Puzzle Type");
+  await sheet(page).getByRole("button", { name: "Jigsaw" }).click();
+  await sheetShown(page, "Choose Difficulty");
+  await sheet(page).getByRole("button", { name: "Easy", exact: true }).click();
+  const jigsaw = game(page, ".td-jigsaw-page");
+  await gameShown(page, ".td-jigsaw-page", 16);
+  await look("jigsaw");
+  await jigsaw.getByRole("button", { name: "Start" }).click();
+  await poll(() => jigsaw.locator(".td-draggable-card").count(), { timeout: 20_000 }).toBe(16);
+  await settled(page);
+  await look("jigsaw, started");
+  const cdp = await page.context().newCDPSession(page);
+  while ((await jigsaw.locator(".td-draggable-card").count()) > 0) {
+    await placeCentreCard(page, jigsaw, cdp);
+  }
+  await cdp.detach();
+  await jigsaw.locator(".td-win-card").waitFor();
+  await settled(page);
+  await look("jigsaw, won");
+  await jigsaw.getByRole("button", { name: "Exit" }).click();
+  await poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Puzzles");
+
+  // The matching game, every pair turned up in turn.
+  await tabShown(page, "Matching");
+  await top(page).locator(".td-memory-game-tile").first().click();
+  await sheetShown(page, "Choose Difficulty");
+  await sheet(page).getByRole("button", { name: "Easy" }).click();
+  const memory = game(page, ".td-memory-page");
+  await gameShown(page, ".td-memory-page", 24);
+  await look("matching game");
+  await memory.getByRole("button", { name: "Start" }).click();
+  await poll(() => memory.locator(".td-memory-cell").count()).toBe(24);
+  await settled(page);
+  await look("matching game, started");
+  const deck = await page.evaluate(() => [...window.__td.appState.memoryDeck]);
+  const found = new Set<number>();
+  for (let i = 0; i < deck.length; i++) {
+    if (found.has(i)) continue;
+    const partner = deck.findIndex((picture, j) => j !== i && picture === deck[i]);
+    found.add(i).add(partner);
+    for (const index of [i, partner]) {
+      await memory
+        .locator(`.td-memory-cell[data-index="${index}"]`)
+        .click({ position: { x: 3, y: 3 } });
+    }
+  }
+  await memory.locator(".td-memory-win").waitFor();
+  await settled(page);
+  await look("matching game, won");
+  await memory.getByRole("button", { name: "Exit" }).click();
+  await poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Matching");
 }
