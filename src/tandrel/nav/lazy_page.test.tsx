@@ -1,7 +1,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, expect, it, vi } from "vitest";
+import { AppStateNotifier } from "./app_state_notifier";
+import { FakeHistory } from "./history_port";
 import { lazyPage, preloadWhenIdle, whenNetworkQuiet } from "./lazy_page";
+import { TDRouter } from "./td_route";
 
 afterEach(() => {
   cleanup();
@@ -106,4 +109,29 @@ it("waits for the fetches to end before it calls, and no longer than its limit",
   } finally {
     vi.useRealTimers();
   }
+});
+
+it("has the router start fetching a route's page as each of its entries is made", async () => {
+  const preloadA = vi.fn(async () => {});
+  const preloadB = vi.fn(() => Promise.reject(new Error("offline")));
+  const route = (name: string, path: string, preload?: () => Promise<unknown>) => ({
+    name,
+    path,
+    requiresLogin: false,
+    paramLoaders: {},
+    builder: () => null,
+    childRoutes: [],
+    preload,
+  });
+  const router = new TDRouter(
+    AppStateNotifier.createForTesting(),
+    [route("A", "/a", preloadA), route("B", "/b", preloadB), route("C", "/c")],
+    { history: new FakeHistory("/a"), errorPage: () => null },
+  );
+  router.navigator.start();
+  expect(preloadA).toHaveBeenCalledTimes(1);
+  router.navigator.pushNamed("C");
+  router.navigator.pushNamed("B");
+  expect([preloadA.mock.calls.length, preloadB.mock.calls.length]).toEqual([1, 1]);
+  await act(async () => {});
 });
