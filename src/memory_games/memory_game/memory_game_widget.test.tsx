@@ -20,6 +20,18 @@ vi.mock("../../auth/auth_user_stream_widget", () => ({
   AuthUserStreamWidget: ({ builder }: { builder: () => ReactNode }) => builder(),
 }));
 vi.mock("../../tandrel/win_animation", () => ({ WinAnimation: () => null }));
+// Counts the cards' renders, each drawn as it is.
+const cardRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../memory_card/memory_card_widget", async (actual) => {
+  const card = await actual<typeof import("../memory_card/memory_card_widget")>();
+  return {
+    ...card,
+    MemoryCardWidget: (props: Parameters<typeof card.MemoryCardWidget>[0]) => {
+      cardRenders.count += 1;
+      return card.MemoryCardWidget(props);
+    },
+  };
+});
 
 let services: RecordedServices;
 let savedDeck: string[];
@@ -79,6 +91,15 @@ describe("the page", () => {
     await tapCell(3);
     expect(page.querySelectorAll(".td-memory-card[data-face=picture]")).toHaveLength(1);
     expect(page.querySelector(".td-memory-flip-count")?.textContent).toBe("1");
+  });
+
+  it("renders only the cards that change when the page rebuilds", async () => {
+    dealPairs(24);
+    const { press, tapCell } = renderPage("easy");
+    await press("Start");
+    cardRenders.count = 0;
+    await tapCell(3);
+    expect(cardRenders.count).toBe(1);
   });
 
   it("shows the sample pictures and no card after Start on an empty deck", async () => {

@@ -1,7 +1,7 @@
 // The matching-game page: the app bar, the clock and flips boxes, the board of cards or the
 // preview of the deck over it, the Start/Restart button and, after a win, the win layer.
 
-import { type MouseEvent, type ReactNode, useEffect, useRef } from "react";
+import { type MouseEvent, memo, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { usePageCover } from "../../actions/game_page_cover";
 import { appState } from "../../app_state";
 import { currentUserReference } from "../../auth/firebase_auth/auth_util";
@@ -27,6 +27,7 @@ import { useTheme } from "../../tandrel/theme_scope";
 import { chooseDifficultyMemory } from "../choose_difficulty_memory";
 import { showChoosedifficultyMemory } from "../choosedifficulty_memory/choosedifficulty_memory_widget";
 import { EmptyMemoryWidget } from "../empty_memory/empty_memory_widget";
+import type { MemoryCardModel } from "../memory_card/memory_card_model";
 import { MemoryCardWidget } from "../memory_card/memory_card_widget";
 import { memoryLayoutOf } from "../memory_levels";
 import { MemoryPreviewWidget } from "../memory_preview/memory_preview_widget";
@@ -100,6 +101,50 @@ function isControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest("button, [role='button']") !== null;
 }
 
+interface MemoryBoardCellProps {
+  index: number;
+  picture: string;
+  isFlipped: boolean;
+  isMatched: boolean;
+  cardModel: MemoryCardModel;
+  page: MemoryGamePage;
+  rebuild: () => void;
+  growIn: AnimationInfo;
+}
+
+/**
+ * One cell of the board, growing in, with its card. It renders again only when its own props
+ * change: a rebuild of the page (a flip, the clock's update) leaves the other cells alone.
+ */
+const MemoryBoardCell = memo(function MemoryBoardCell({
+  index,
+  picture,
+  isFlipped,
+  isMatched,
+  cardModel,
+  page,
+  rebuild,
+  growIn,
+}: MemoryBoardCellProps) {
+  return (
+    <AnimateOnPageLoad info={growIn} style={fill}>
+      <TapArea
+        className="td-memory-cell"
+        label={`Card ${index + 1}`}
+        onTap={() => void tapCard(page, index, picture)}
+        data={{ "data-index": String(index) }}
+        style={fill}
+      >
+        <WrapWithModel model={cardModel} updateCallback={rebuild} updateOnChange>
+          <MemoryCardWidget image={picture} isFlipped={isFlipped} isMatched={isMatched} />
+        </WrapWithModel>
+      </TapArea>
+    </AnimateOnPageLoad>
+  );
+});
+
+const fill = { width: "100%", height: "100%" } as const;
+
 export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidgetProps) {
   const model = usePageModel(MemoryGameModel, () => {
     // The deck dealt for this page just before it opened is its own from now on.
@@ -148,7 +193,7 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
     return () => model.pageFocusNode.attach(null);
   }, [model]);
 
-  const rebuild = () => pageState.setState();
+  const rebuild = useCallback(() => pageState.setState(), [pageState]);
   const layout = memoryLayoutOf(level);
   const deck = [...model.deck];
   const onPageTap = (event: MouseEvent) => {
@@ -168,32 +213,18 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
           style={{ background: argbToCss(theme.secondaryBackground) }}
         >
           {deck.map((picture, index) => (
-            <AnimateOnPageLoad
+            <MemoryBoardCell
               // biome-ignore lint/suspicious/noArrayIndexKey: a card keeps its view state at its position across re-deals
               key={`Keyxc0_${index}`}
-              info={pageAnimations.memoryCardOnPageLoadAnimation}
-              style={{ width: "100%", height: "100%" }}
-            >
-              <TapArea
-                className="td-memory-cell"
-                label={`Card ${index + 1}`}
-                onTap={() => void tapCard(page, index, picture)}
-                data={{ "data-index": String(index) }}
-                style={{ width: "100%", height: "100%" }}
-              >
-                <WrapWithModel
-                  model={model.memoryCardModels.getModel(String(index), index)}
-                  updateCallback={rebuild}
-                  updateOnChange
-                >
-                  <MemoryCardWidget
-                    image={picture}
-                    isFlipped={model.flippedCardIndexes.includes(index)}
-                    isMatched={model.matchedCardIndexes.includes(index)}
-                  />
-                </WrapWithModel>
-              </TapArea>
-            </AnimateOnPageLoad>
+              index={index}
+              picture={picture}
+              isFlipped={model.flippedCardIndexes.includes(index)}
+              isMatched={model.matchedCardIndexes.includes(index)}
+              cardModel={model.memoryCardModels.getModel(String(index), index)}
+              page={page}
+              rebuild={rebuild}
+              growIn={pageAnimations.memoryCardOnPageLoadAnimation}
+            />
           ))}
         </SidewaysGrid>
       );
