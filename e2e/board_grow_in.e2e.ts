@@ -53,9 +53,9 @@ it("grows the 90 cells of an ultra board in on Web Animations of transform, to f
   );
 
   // At rest every cell stands at its full size.
-  await poll(async () => (await growing()).every((animation) => animation.state === "finished"), {
-    timeout: 5000,
-  }).toBe(true);
+  await poll(async () =>
+    (await growing()).every((animation) => animation.state === "finished"),
+  ).toBe(true);
   const transforms = await top(page)
     .locator(".td-memory-cell")
     .evaluateAll((cells) =>

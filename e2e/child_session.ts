@@ -15,7 +15,7 @@ declare global {
   }
 }
 
-/** Polls for up to 10 s: the splash alone lasts a second. */
+/** Polls for up to 10 s (the run's default for every poll): the splash alone lasts a second. */
 export const poll = <T>(
   read: () => T | Promise<T>,
   options: { timeout?: number; interval?: number } = {},

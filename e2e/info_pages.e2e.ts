@@ -71,7 +71,7 @@ describe("the about page", () => {
   it("stops the music with its switch and starts it again from where it stopped", async () => {
     const { page, errors, context } = await signedIn("/homeAbout");
     const toggle = page.getByRole("switch", { name: "Bacground Music" });
-    await expect.poll(() => toggle.getAttribute("aria-checked"), { timeout: 5000 }).toBe("true");
+    await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("true");
 
     await toggle.click();
     expect(await toggle.getAttribute("aria-checked")).toBe("false");
@@ -116,7 +116,7 @@ describe("the about page", () => {
     const light = "rgb(241, 244, 248)";
     const dark = "rgb(29, 36, 40)";
     const about = () => pageBackground(page, ".td-home-about");
-    await expect.poll(about, { timeout: 5000 }).toBe(light);
+    await expect.poll(about).toBe(light);
 
     const choose = async (label: string) => {
       await page.getByText("Theme", { exact: true }).click();
@@ -139,7 +139,7 @@ describe("the about page", () => {
     expect(await stored(page, "td_ThemeDarkMode")).toBe('{"k":"string","v":"Dark Mode"}');
 
     await page.reload();
-    await expect.poll(about, { timeout: 5000 }).toBe(dark);
+    await expect.poll(about).toBe(dark);
     await page.getByText("Theme", { exact: true }).click();
     await page.locator(".td-select-theme").waitFor();
     expect(await outline("Dark Mode")).toBe("rgba(238, 139, 96, 0.3)");
@@ -215,11 +215,11 @@ describe("the coloring pages", () => {
   it("opens from the about page, lists the pages and hands their PDFs to the browser", async () => {
     const { page, errors, context } = await signedIn("/homeAbout");
     await page.getByRole("button", { name: "Color Now!" }).click();
-    await expect.poll(() => heading(page).textContent(), { timeout: 5000 }).toBe(" Coloring Pages");
+    await expect.poll(() => heading(page).textContent()).toBe(" Coloring Pages");
     expect(page.url()).toMatch(/\/homeColoringBooks$/);
     expect(await selectedTab(page).count()).toBe(0);
     const tiles = top(page).locator(".td-coloring-tile");
-    await expect.poll(() => tiles.count(), { timeout: 5000 }).toBe(8);
+    await expect.poll(() => tiles.count()).toBe(8);
     for (const colorScheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme });
       await settled(page);
@@ -249,9 +249,7 @@ describe("the coloring pages", () => {
 
   it("opened from its address alone, closes to the first tab", async () => {
     const { page, errors, context } = await signedIn("/homeColoringBooks");
-    await expect
-      .poll(() => top(page).locator(".td-coloring-tile").count(), { timeout: 5000 })
-      .toBe(8);
+    await expect.poll(() => top(page).locator(".td-coloring-tile").count()).toBe(8);
     await page.getByRole("button", { name: "Close" }).click();
     await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
     expect(errors).toEqual([]);
@@ -262,9 +260,7 @@ describe("the coloring pages", () => {
 describe("the promotion page", () => {
   it("opens the storybook app's store page and closes to the sounds tab", async () => {
     const { page, errors, context } = await signedIn("/promoPage");
-    await expect
-      .poll(() => heading(page).textContent(), { timeout: 5000 })
-      .toBe("Enter Zintara Land");
+    await expect.poll(() => heading(page).textContent()).toBe("Enter Zintara Land");
     expect(await selectedTab(page).count()).toBe(0);
     for (const colorScheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme });

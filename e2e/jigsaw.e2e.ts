@@ -41,7 +41,7 @@ const slotFor = (page: Page, tile: string) =>
   jigsaw(page).locator(`.td-drop-space[data-expected-image-path="${tile}"]`);
 
 const centreCard = (page: Page) => centreCardOf(page, jigsaw(page));
-const settledTray = (page: Page) => settledTrayOf(page, jigsaw(page));
+const settledTray = (page: Page) => settledTrayOf(jigsaw(page));
 
 it("plays a 4x4 jigsaw to the win by dragging and saves the points", async () => {
   const { page, context, errors } = await openApp(browser, "/");

@@ -1,5 +1,6 @@
-// Dragging jigsaw pieces as a child does: from the tray's centre card to a point, by mouse or by
-// finger, with the tray settled first so the card under the pointer is the one read.
+// Dragging jigsaw pieces as a child does: from the tray's centre card up and on to a point, by
+// mouse or by finger, with the tray and the board settled first so the card under the pointer
+// is the one read and the slot is where it shows.
 
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
@@ -23,19 +24,39 @@ export function path(from: Point, to: Point): Point[] {
   }));
 }
 
+/**
+ * A piece's drag: straight up first, as a child lifts a piece off the tray towards the board,
+ * then on to `to`. The first movement decides: one more sideways than up scrolls the tray.
+ */
+export function piecePath(from: Point, to: Point): Point[] {
+  const lifted = { x: from.x, y: from.y - 16 };
+  return [lifted, ...path(lifted, to)];
+}
+
 export async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  for (const point of path(from, to)) await page.mouse.move(point.x, point.y);
+  for (const point of piecePath(from, to)) await page.mouse.move(point.x, point.y);
   await page.mouse.up();
 }
 
-export async function touchDrag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
+/** A finger down at `points[0]`, moved through the rest and lifted at the last. */
+async function touchAlong(cdp: CDPSession, [from, ...points]: Point[]): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  for (const point of path(from, to)) {
+  for (const point of points) {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A piece dragged by finger from `from` to `to`. */
+export async function touchDrag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
+  await touchAlong(cdp, [from, ...piecePath(from, to)]);
+}
+
+/** A finger swiped in a straight line from `from` to `to`. */
+export async function touchSwipe(cdp: CDPSession, from: Point, to: Point): Promise<void> {
+  await touchAlong(cdp, [from, ...path(from, to)]);
 }
 
 /** The tray card of `jigsaw` nearest the middle of the screen: the carousel's centre card. */
@@ -56,17 +77,40 @@ export async function centreCard(
   return best;
 }
 
-/** Waits until the tray has stopped moving, so the card under the pointer is the one read. */
-export async function settledTray(page: Page, jigsaw: Locator): Promise<void> {
-  let last = "";
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await centreCard(page, jigsaw));
-      const still = now === last;
+/**
+ * Waits (up to 10 s) until the tray's cards and the board's slots have held their boxes over three
+ * frames in a row with no finite animation running, so the card under the pointer is the one
+ * read and the slot is where the drop lands. Counted in frames, not in time: on a busy machine
+ * the page may draw no frame for a while, which is no rest.
+ */
+export async function settledTray(jigsaw: Locator): Promise<void> {
+  await jigsaw.evaluate(async (root) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const animating = () =>
+      document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === "running" &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? 0),
+        );
+    const boxes = () =>
+      [...root.querySelectorAll(".td-draggable-card, .td-drop-space")]
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${box.x},${box.y},${box.width},${box.height}`;
+        })
+        .join(";");
+    const deadline = performance.now() + 10_000;
+    let last = "";
+    for (let still = 0; still < 3; ) {
+      if (performance.now() > deadline) throw new Error("the tray or the board still moved");
+      await frame();
+      const now = boxes();
+      still = !animating() && now === last ? still + 1 : 0;
       last = now;
-      return still;
-    })
-    .toBe(true);
+    }
+  });
 }
 
 /** Drags the tray's centre card onto its own slot by finger; the slot's piece is returned. */
@@ -75,7 +119,7 @@ export async function placeCentreCard(
   jigsaw: Locator,
   cdp: CDPSession,
 ): Promise<string> {
-  await settledTray(page, jigsaw);
+  await settledTray(jigsaw);
   const card = await centreCard(page, jigsaw);
   const slot = jigsaw.locator(`.td-drop-space[data-expected-image-path="${card.tile}"]`);
   await touchDrag(cdp, card.at, await centreOf(slot));

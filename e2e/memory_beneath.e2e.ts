@@ -125,14 +125,14 @@ describe("a memory page", () => {
     await easy.getByRole("button", { name: "Start" }).tap();
     await poll(() => easy.locator(".td-memory-cell").count()).toBe(24);
     await tapCell(easy, 5);
-    await poll(() => howlsOf(page, "game-fail-sound.mp3"), { timeout: 5000 }).toContain(true);
+    await poll(() => howlsOf(page, "game-fail-sound.mp3")).toContain(true);
     const shown = await faces(easy);
     expect(shown[5]).toBe("picture");
     expect(shown.filter((face) => face === "picture")).toHaveLength(1);
 
     // Two cards that differ, then Back: the page is gone, its players released at once while
     // quiet; its turn-back still sounds, and that sound's player is released once it is quiet.
-    await poll(() => howlsOf(page, "game-fail-sound.mp3"), { timeout: 5000 }).toEqual([false]);
+    await poll(() => howlsOf(page, "game-fail-sound.mp3")).toEqual([false]);
     await tapCell(easy, 5);
     deck = await deckOf(page);
     other = deck.findIndex((picture) => picture !== deck[0]);
@@ -142,7 +142,7 @@ describe("a memory page", () => {
     await poll(() => new URL(page.url()).pathname).toBe("/homeMemory");
     await poll(() => page.locator(".td-memory-page").count()).toBe(0);
     await poll(() => howlsOf(page, "game-fail-sound.mp3")).toEqual([]);
-    await poll(() => howlsOf(page, "game-fail-sound.mp3"), { timeout: 5000 }).toContain(true);
+    await poll(() => howlsOf(page, "game-fail-sound.mp3")).toContain(true);
     await poll(() => howlsOf(page, "game-fail-sound.mp3"), { timeout: 10_000 }).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

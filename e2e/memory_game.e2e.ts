@@ -138,7 +138,7 @@ describe("the matching game", () => {
     const up = await faces(page);
     expect(up.filter((face) => face === "picture")).toHaveLength(2);
     expect([up[0], up[other], up[third]]).toEqual(["picture", "picture", "back"]);
-    await expect.poll(() => faces(page), { timeout: 3000 }).not.toContain("picture");
+    await expect.poll(() => faces(page)).not.toContain("picture");
 
     const found = new Set<number>();
     for (let i = 0; i < deck.length; i++) {

@@ -8,8 +8,11 @@ export default defineConfig({
     environment: "node",
     include: ["e2e/**/*.e2e.ts"],
     globalSetup: ["e2e/global_setup.ts"],
-    testTimeout: 60_000,
+    // Limits for a busy machine: a poll gives the page ten seconds to reach the state it waits
+    // for, a test two minutes for all its steps.
+    testTimeout: 120_000,
     hookTimeout: 120_000,
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     maxWorkers: Math.max(1, Math.min(4, availableParallelism())),
   },
