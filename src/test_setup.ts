@@ -1,5 +1,6 @@
 // Every unit test gets an in-memory IndexedDB, so the embedded backend runs unchanged.
 import "fake-indexeddb/auto";
+import "./test_support/queued_tasks";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 

@@ -25,6 +25,7 @@ import { setAppNavigator } from "../tandrel/nav/nav";
 import { Navigator, type NavRoute, type SheetEntry } from "../tandrel/nav/navigator";
 import { NavigatorView } from "../tandrel/nav/navigator_view";
 import { TandrelTheme } from "../tandrel/theme";
+import { untilQueueEmpty } from "../test_support/queued_tasks";
 
 export type Collections = Record<string, Record<string, DocumentData>>;
 
@@ -152,11 +153,14 @@ export function renderAsPage(page: () => ReactNode) {
   return { navigator, view, sheets, top };
 }
 
-/** Lets pending promises and the embedded database's work settle. */
+/**
+ * Lets pending promises and the embedded database's work settle: `rounds` rounds of timers at
+ * least, then on until the database has no step left queued.
+ */
 export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
+  await untilQueueEmpty(rounds, () =>
+    act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+    }),
+  );
 }

@@ -16,6 +16,7 @@ import { FakeHistory } from "../tandrel/nav/history_port";
 import { setAppNavigator } from "../tandrel/nav/nav";
 import { Navigator, type SheetEntry } from "../tandrel/nav/navigator";
 import { NavigatorView } from "../tandrel/nav/navigator_view";
+import { untilQueueEmpty } from "../test_support/queued_tasks";
 
 let databases = 0;
 const started: LocalBackend[] = [];
@@ -86,11 +87,14 @@ export function renderAsPage(page: ReactNode) {
   return { navigator, view, sheets };
 }
 
-/** Lets pending promises and the embedded database's work settle. */
+/**
+ * Lets pending promises and the embedded database's work settle: `rounds` rounds of timers at
+ * least, then on until the database has no step left queued.
+ */
 export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
+  await untilQueueEmpty(rounds, () =>
+    act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+    }),
+  );
 }

@@ -2,6 +2,7 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LatLng } from "../../tandrel/value_types";
+import { untilQueueEmpty } from "../../test_support/queued_tasks";
 import type { DocSnapshot, SnapshotListener } from "../backend_ports";
 import { mapFromFirestore, mapToFirestore } from "../schema/util/firestore_util";
 import {
@@ -57,8 +58,9 @@ function recorder<T>() {
   return { values, errors, listener };
 }
 
-async function settled(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+/** Until the in-memory database has no step left queued. */
+function settled(): Promise<void> {
+  return untilQueueEmpty(1, () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 describe("queries", () => {

@@ -1,0 +1,40 @@
+// The unit tests' in-memory IndexedDB runs each step of its work as a setImmediate task. How many
+// steps a round of timers lets through depends on how fast the machine is at that moment, so
+// tests wait until no such task is left rather than for a number of rounds.
+
+let queued = 0;
+const immediate = globalThis.setImmediate;
+const clear = globalThis.clearImmediate;
+const live = new Set<unknown>();
+
+globalThis.setImmediate = ((callback: (...args: unknown[]) => void, ...args: unknown[]) => {
+  queued++;
+  const handle = immediate(() => {
+    queued--;
+    live.delete(handle);
+    callback(...args);
+  });
+  live.add(handle);
+  return handle;
+}) as typeof setImmediate;
+
+globalThis.clearImmediate = ((handle: NodeJS.Immediate | undefined) => {
+  if (live.delete(handle)) queued--;
+  clear(handle);
+}) as typeof clearImmediate;
+
+/** Whether a setImmediate task (the in-memory database's next step) is still waiting to run. */
+export function tasksQueued(): boolean {
+  return queued > 0;
+}
+
+/**
+ * Runs `round` at least `rounds` times, then on until no setImmediate task is queued after it;
+ * fails after 2000 rounds, when the work never ends.
+ */
+export async function untilQueueEmpty(rounds: number, round: () => Promise<void>): Promise<void> {
+  for (let i = 0; i < rounds || tasksQueued(); i++) {
+    if (i >= 2000) throw new Error("setImmediate tasks were still queued after 2000 rounds");
+    await round();
+  }
+}
