@@ -29,7 +29,7 @@ export function path(from: Point, to: Point): Point[] {
  * then on to `to`. The first movement decides: one more sideways than up scrolls the tray.
  */
 export function piecePath(from: Point, to: Point): Point[] {
-  const lifted = { x: from.x, y: from.y - 16 };
+  const lifted = { x: from.x, y: from.y - 24 };
   return [lifted, ...path(lifted, to)];
 }
 

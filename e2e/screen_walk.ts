@@ -1,9 +1,9 @@
 // A walk through every page and sheet of the app by its own navigation, from the tour on, with
 // a look at each stop: the screen-fit and the accessibility tests take the same road.
 
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { poll, selectedTab, top, tourShown } from "./child_session";
-import { centreCard, centreOf, path, settledTray } from "./jigsaw_drag";
+import { placeCentreCard } from "./jigsaw_drag";
 import { settled } from "./settle";
 import { solution } from "./sliding_win";
 
@@ -112,28 +112,6 @@ export async function walkInfoPages(page: Page, look: Look): Promise<void> {
 
 const game = (page: Page, selector: string) => top(page).locator(selector);
 
-/**
- * Drags the tray's centre card onto its slot by finger as a child does: up off the tray first,
- * then over to the slot. (A straight line from a card far to the side, to a small board just
- * above a turned phone's wide tray, starts out well sideways: a swipe of the tray.)
- */
-async function placeCentreCardLifted(page: Page, jigsaw: Locator, cdp: CDPSession) {
-  await settledTray(page, jigsaw);
-  const card = await centreCard(page, jigsaw);
-  const slot = jigsaw.locator(`.td-drop-space[data-expected-image-path="${card.tile}"]`);
-  const lifted = { x: card.at.x, y: card.at.y - 24 };
-  const touch = (
-    type: "touchStart" | "touchMove" | "touchEnd",
-    points: { x: number; y: number }[],
-  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  await touch("touchStart", [card.at]);
-  for (const point of [...path(card.at, lifted), ...path(lifted, await centreOf(slot))]) {
-    await touch("touchMove", [point]);
-  }
-  await touch("touchEnd", []);
-  await poll(() => slot.getAttribute("data-filled")).toBe("true");
-}
-
 /** The pictures the game page on top shows have come in and its effects have run. */
 async function gameShown(page: Page, selector: string, pictures: number): Promise<void> {
   await poll(() => game(page, selector).locator("img").count()).toBeGreaterThanOrEqual(pictures);
@@ -190,7 +168,7 @@ export async function walkGames(page: Page, look: Look): Promise<void> {
   await look("jigsaw, started");
   const cdp = await page.context().newCDPSession(page);
   while ((await jigsaw.locator(".td-draggable-card").count()) > 0) {
-    await placeCentreCardLifted(page, jigsaw, cdp);
+    await placeCentreCard(page, jigsaw, cdp);
   }
   await cdp.detach();
   await jigsaw.locator(".td-win-card").waitFor();
