@@ -56,13 +56,35 @@ async function earnedOn(win: Locator): Promise<number> {
   return Number(/Earned:([\d,]+)Points/.exec(text)?.[1].replace(/,/g, ""));
 }
 
-/** The sounds howler holds of `file`, and whether each plays. */
-const howlsOf = (page: Page, file: string) =>
+/**
+ * Starts a record, kept in the page and sampled there every 5 ms, of the memory pages shown and
+ * of the sounds howler holds of `file` with whether each plays: "pages:[playing, ...]" at each
+ * change. A sound far shorter than a round trip to the test is not missed.
+ */
+const recordHowls = (page: Page, file: string) =>
   page.evaluate((name) => {
-    // biome-ignore lint/suspicious/noExplicitAny: howler's own global, with its list of sounds
-    const howls: any[] = (window as any).Howler?._howls ?? [];
-    return howls.filter((howl) => String(howl._src).endsWith(name)).map((h) => h.playing());
+    const log: string[] = [];
+    // biome-ignore lint/suspicious/noExplicitAny: the record, read back by the test
+    const kept = window as any;
+    clearInterval(kept.__howlSampler);
+    kept.__howlLog = log;
+    const sample = () => {
+      // biome-ignore lint/suspicious/noExplicitAny: howler's own global, with its list of sounds
+      const howls: any[] = (window as any).Howler?._howls ?? [];
+      const playing = howls
+        .filter((howl) => String(howl._src).endsWith(name))
+        .map((h) => h.playing());
+      const now = `${document.querySelectorAll(".td-memory-page").length}:${JSON.stringify(playing)}`;
+      if (log[log.length - 1] !== now) log.push(now);
+    };
+    sample();
+    kept.__howlSampler = setInterval(sample, 5);
   }, file);
+
+/** The record `recordHowls` keeps, one change after another. */
+const howlLog = (page: Page) =>
+  // biome-ignore lint/suspicious/noExplicitAny: the record kept by the page
+  page.evaluate(() => ((window as any).__howlLog as string[]).join(" "));
 
 describe("a memory page", () => {
   it("left beneath by Next Level plays its own easy deck to a whole win when the child comes back", async () => {
@@ -119,31 +141,31 @@ describe("a memory page", () => {
     // stays up when the old turn-back ends, with its sound.
     let deck = await deckOf(page);
     let other = deck.findIndex((picture) => picture !== deck[0]);
+    await recordHowls(page, "game-fail-sound.mp3");
     await tapCell(easy, 0);
     await tapCell(easy, other);
     await easy.getByRole("button", { name: "Restart" }).tap();
     await easy.getByRole("button", { name: "Start" }).tap();
     await poll(() => easy.locator(".td-memory-cell").count()).toBe(24);
     await tapCell(easy, 5);
-    await poll(() => howlsOf(page, "game-fail-sound.mp3")).toContain(true);
+    await poll(() => howlLog(page)).toMatch(/1:\[true\]/);
     const shown = await faces(easy);
     expect(shown[5]).toBe("picture");
     expect(shown.filter((face) => face === "picture")).toHaveLength(1);
 
     // Two cards that differ, then Back: the page is gone, its players released at once while
     // quiet; its turn-back still sounds, and that sound's player is released once it is quiet.
-    await poll(() => howlsOf(page, "game-fail-sound.mp3")).toEqual([false]);
+    await poll(() => howlLog(page)).toMatch(/1:\[false\]$/);
     await tapCell(easy, 5);
     deck = await deckOf(page);
     other = deck.findIndex((picture) => picture !== deck[0]);
+    await recordHowls(page, "game-fail-sound.mp3");
     await tapCell(easy, 0);
     await tapCell(easy, other);
     await easy.getByRole("button", { name: "Back" }).tap();
     await poll(() => new URL(page.url()).pathname).toBe("/homeMemory");
-    await poll(() => page.locator(".td-memory-page").count()).toBe(0);
-    await poll(() => howlsOf(page, "game-fail-sound.mp3")).toEqual([]);
-    await poll(() => howlsOf(page, "game-fail-sound.mp3")).toContain(true);
-    await poll(() => howlsOf(page, "game-fail-sound.mp3"), { timeout: 10_000 }).toEqual([]);
+    // Gone with its players; then the turn-back sounds on a player of its own, released after.
+    await poll(() => howlLog(page)).toMatch(/ 0:\[\] .*0:\[true\] .*0:\[\]$/);
     expect(errors).toEqual([]);
     await context.close();
   });
