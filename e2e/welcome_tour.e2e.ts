@@ -35,15 +35,18 @@ function centredCover(page: Page, carousel: string): Promise<string | undefined>
 describe("the welcome tour", () => {
   it("starts the carousels on their rule's items and plays them one item on every 3.1 s", async () => {
     const { page, context, errors } = await newChild(browser);
-    await tourShown(page);
-    // Six of each, in the database's own order: sounds on the second, puzzles on the last.
-    expect(await centredCover(page, ".td-sounds-carousel")).toMatch(/sound01_cover/);
-    expect(await centredCover(page, ".td-puzzles-carousel")).toMatch(/puzzle06_cover/);
+    // Six of each, in the database's own order: sounds on the second, puzzles on the last. Read
+    // as soon as the carousels are laid out, well before their first turn 3.1 s later, not once
+    // their pictures have loaded, which a busy machine may take longer than that for.
+    await poll(() => centredCover(page, ".td-sounds-carousel")).toMatch(/sound01_cover/);
+    await poll(() => centredCover(page, ".td-puzzles-carousel")).toMatch(/puzzle06_cover/);
     await poll(() => centredCover(page, ".td-sounds-carousel"), {
       timeout: 8000,
       interval: 100,
     }).toMatch(/sound02_cover/);
-    expect(await centredCover(page, ".td-puzzles-carousel")).toMatch(/puzzle01_cover/);
+    // The two turn on timers of their own, a moment apart.
+    await poll(() => centredCover(page, ".td-puzzles-carousel")).toMatch(/puzzle01_cover/);
+    await tourShown(page);
     expect(errors).toEqual([]);
     await context.close();
   });
