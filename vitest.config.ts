@@ -7,5 +7,8 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
+    // Limits for a busy machine, where a test that takes 50 ms when idle can take seconds.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

@@ -58,7 +58,7 @@ describe("collection queries", () => {
     const subscription = queryPuzzlesRecord({ queryBuilder: byFree }).subscribe((records) =>
       lists.push(records.map((record) => record.reference.id)),
     );
-    await vi.waitFor(() => expect(lists).toEqual([["a"]]));
+    await vi.waitFor(() => expect(lists).toEqual([["a"]]), { timeout: 10_000 });
     await backend.store.set(new DocRef("puzzles/b"), { free: true });
     expect(lists).toEqual([["a"], ["b", "a"]]);
     subscription.unsubscribe();

@@ -122,7 +122,7 @@ describe("the user document", () => {
   it("is none, with no reference, while nobody is signed in", async () => {
     start(`users-${++databases}`);
     const events = listenAsTheAppRoot();
-    await vi.waitFor(() => expect(events).toEqual([null]));
+    await vi.waitFor(() => expect(events).toEqual([null]), { timeout: 10_000 });
     expect(currentUserDocument).toBeUndefined();
     expect(currentUserReference()).toBeUndefined();
   });

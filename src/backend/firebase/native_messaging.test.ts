@@ -17,7 +17,9 @@ vi.mock("@capacitor-firebase/messaging", () => ({
 describe("NativeMessaging", () => {
   it("hands the notification that launched the app to a handler that subscribes later", async () => {
     const messaging = new NativeMessaging();
-    await vi.waitFor(() => expect(listeners.has("notificationActionPerformed")).toBe(true));
+    await vi.waitFor(() => expect(listeners.has("notificationActionPerformed")).toBe(true), {
+      timeout: 10_000,
+    });
     // The tap that started the app arrives before any page has subscribed.
     listeners.get("notificationActionPerformed")?.({
       actionId: "tap",

@@ -73,7 +73,9 @@ describe("the embedded sign-in", () => {
       second.auth.signInAnonymously(),
     ]);
     expect(b.user?.uid).toBe(a.user?.uid);
-    await vi.waitFor(() => expect(touring.auth.currentUser?.uid).toBe(a.user?.uid));
+    await vi.waitFor(() => expect(touring.auth.currentUser?.uid).toBe(a.user?.uid), {
+      timeout: 10_000,
+    });
     for (const t of [first, second, touring]) expect(t.seen).toEqual([undefined, a.user?.uid]);
     for (const t of [first, second, touring]) t.channel.close();
   });

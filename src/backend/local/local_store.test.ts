@@ -269,7 +269,9 @@ describe("live reads", () => {
     second.watchQuery(users, {}, watched.listener);
     await settled();
     await first.set(ref("users/u"), { n: 1 });
-    await vi.waitFor(() => expect(watched.values.map(ids)).toEqual([[], ["u"]]));
+    await vi.waitFor(() => expect(watched.values.map(ids)).toEqual([[], ["u"]]), {
+      timeout: 10_000,
+    });
   });
 });
 

@@ -139,7 +139,7 @@ describe("two splits at once", () => {
     // Both callers copied the empty list before either split ended.
     const first = splitImage(6, pictureUrl, [], services);
     const second = splitImage(3, pictureUrl, [], services);
-    await vi.waitFor(() => expect(cutOrder).toEqual(["start 6"]));
+    await vi.waitFor(() => expect(cutOrder).toEqual(["start 6"]), { timeout: 10_000 });
     releaseFirst();
     await Promise.all([first, second]);
     expect(cutOrder).toEqual(["start 6", "end 6", "start 3", "end 3"]);
