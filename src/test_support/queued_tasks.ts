@@ -2,30 +2,35 @@
 // steps a round of timers lets through depends on how fast the machine is at that moment, so
 // tests wait until no such task is left rather than for a number of rounds.
 
-let queued = 0;
+import { promisify } from "node:util";
+
 const immediate = globalThis.setImmediate;
 const clear = globalThis.clearImmediate;
-const live = new Set<unknown>();
+/** The tasks queued and not yet run nor cleared. */
+const queued = new Set<NodeJS.Immediate>();
 
-globalThis.setImmediate = ((callback: (...args: unknown[]) => void, ...args: unknown[]) => {
-  queued++;
+const counted = ((callback: (...args: unknown[]) => void, ...args: unknown[]) => {
   const handle = immediate(() => {
-    queued--;
-    live.delete(handle);
+    queued.delete(handle);
     callback(...args);
   });
-  live.add(handle);
+  queued.add(handle);
   return handle;
 }) as typeof setImmediate;
+// `promisify(setImmediate)` keeps working, uncounted.
+Object.assign(counted, {
+  [promisify.custom]: (immediate as unknown as Record<symbol, unknown>)[promisify.custom],
+});
+globalThis.setImmediate = counted;
 
 globalThis.clearImmediate = ((handle: NodeJS.Immediate | undefined) => {
-  if (live.delete(handle)) queued--;
+  if (handle !== undefined) queued.delete(handle);
   clear(handle);
 }) as typeof clearImmediate;
 
 /** Whether a setImmediate task (the in-memory database's next step) is still waiting to run. */
 export function tasksQueued(): boolean {
-  return queued > 0;
+  return queued.size > 0;
 }
 
 /**
