@@ -48,8 +48,9 @@ export function afterWin(before: Scores, game: "slide" | "jigsaw" | "memory", ea
 }
 
 /**
- * Waits until a puzzle win card's points have counted down to 0: a tap on the card's buttons
- * while its counters run is sometimes lost.
+ * Waits until a puzzle win card's points have counted down to 0. On the jigsaw's card a tap
+ * that follows the last touch drag within about a second is sometimes dropped by the browser:
+ * its touch and pointer events reach the button, but no click follows.
  */
 export async function countedDown(card: Locator): Promise<void> {
   const earned = card.locator(".td-points-line[data-label='Earned:'] .td-points-counter");

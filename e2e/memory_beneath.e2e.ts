@@ -102,10 +102,6 @@ describe("a memory page", () => {
     const first = await earnedOn(win);
     await poll(() => scores(page)).toEqual(afterWin(before, "memory", first));
 
-    // Its counters have run down: a tap on the card while they run is sometimes lost.
-    await poll(() => win.locator(".td-memory-win-earned").textContent(), { timeout: 15_000 }).toBe(
-      "Earned:0Points",
-    );
     await win.getByRole("button", { name: "Next Level" }).tap();
     const medium = memory(page, "medium");
     await poll(() => medium.locator(".td-memory-preview img").count()).toBe(40);

@@ -11,7 +11,6 @@ import {
   clock,
   clockPasses,
   clockStandsAtZero,
-  countedDown,
   moves,
   openPuzzle,
   poll,
@@ -179,7 +178,6 @@ describe("a sliding page beneath another", () => {
     const earned = await earnedOn(card);
     expect(earned).toBe(1000 - 3 * seconds(time) - 2);
 
-    await countedDown(card);
     await card.getByRole("button", { name: "Next Level" }).tap();
     const medium = sliding(page, "medium");
     await poll(() => medium.locator(".td-solved-preview img").count(), { timeout: 20_000 }).toBe(
@@ -210,7 +208,6 @@ describe("a sliding page beneath another", () => {
     const before = await scores(page);
     const card = await startAndWin(page, ultra, 6, 1);
     const earned = await earnedOn(card);
-    await countedDown(card);
     await card.getByRole("button", { name: "Exit" }).tap();
 
     await openPuzzle(page, "puzzle03", "Jigsaw", "Medium");
