@@ -1,7 +1,15 @@
 // The matching-game page: the app bar, the clock and flips boxes, the board of cards or the
 // preview of the deck over it, the Start/Restart button and, after a win, the win layer.
 
-import { type MouseEvent, memo, type ReactNode, useCallback, useEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+} from "react";
 import { usePageCover } from "../../actions/game_page_cover";
 import { appState } from "../../app_state";
 import { currentUserReference } from "../../auth/firebase_auth/auth_util";
@@ -51,6 +59,15 @@ import {
 import { MemoryGameModel } from "./memory_game_model";
 import { addMemoryPoints } from "./memory_score";
 import { MemoryWinLayer } from "./memory_win_layer";
+
+/** The board and the preview over it fill the same place, each centred in it. */
+const boardLayer: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
 
 export function memoryGameAnimations() {
   const grow = (curve: (t: number) => number, delayMs: number) =>
@@ -289,27 +306,9 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
             }}
           />
           <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-            <div
-              style={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              {board}
-            </div>
+            <div style={boardLayer}>{board}</div>
             {model.showPreview ? (
-              <div
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
+              <div style={boardLayer}>
                 <TapArea
                   className="td-memory-preview-tap"
                   label="Preview"
