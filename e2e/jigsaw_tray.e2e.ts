@@ -59,3 +59,29 @@ it("scrolls the tray on a sideways swipe from a card and picks the piece up on a
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it("turns a tap right after a quick drag into a click", async () => {
+  const { page, context, errors } = await newChild(browser);
+  await skipToTabs(page);
+  await page.goto(new URL("/puzzle2EasyJigsaw?puzzle=puzzle02", page.url()).toString());
+  await jigsaw(page).getByRole("button", { name: "Start" }).click();
+  await poll(() => cards(page).count(), { timeout: 20_000 }).toBe(16);
+  const cdp = await context.newCDPSession(page);
+  const button = jigsaw(page).locator(".td-jigsaw-buttons .td-button").first();
+
+  // A piece placed, then at once Preview; a piece let go over the picture, then at once Continue.
+  const placed = await restingCentreCard(page);
+  const slot = jigsaw(page).locator(`.td-drop-space[data-expected-image-path="${placed.tile}"]`);
+  await touchDrag(cdp, placed.at, await centreOf(slot));
+  await poll(() => slot.getAttribute("data-filled")).toBe("true");
+  await button.tap();
+  await poll(() => button.textContent()).toBe("Continue");
+  const board = await centreOf(jigsaw(page).locator(".td-jigsaw-board"));
+  const putBack = await restingCentreCard(page);
+  await touchDrag(cdp, putBack.at, board);
+  await poll(() => announced(page)).toMatch(/put back$/);
+  await button.tap();
+  await poll(() => button.textContent()).toBe("Preview");
+  expect(errors).toEqual([]);
+  await context.close();
+});
