@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { newChild, poll, skipToTabs } from "./child_session";
 import {
+  announced,
   centreCard,
   centreOf,
   type Point,
@@ -30,10 +31,6 @@ async function restingCentreCard(page: Page): Promise<{ tile: string; at: Point 
   await settledTray(jigsaw(page));
   return centreCard(page, jigsaw(page));
 }
-
-/** What the drag library's live region last told a screen reader. */
-const announced = (page: Page) =>
-  page.locator("[id^=DndLiveRegion]").evaluate((region) => region.textContent ?? "");
 
 it("scrolls the tray on a sideways swipe from a card and picks the piece up on a move up", async () => {
   const { page, context, errors } = await newChild(browser);
