@@ -31,9 +31,18 @@ export default defineConfig(({ mode }) => ({
     // The store page of the Android app is named by its application id.
     "import.meta.env.VITE_ANDROID_APP_ID": JSON.stringify(capacitorConfig.appId),
   },
+  resolve: {
+    alias: [
+      // rxjs's ES2015 build: native classes, so no class helpers ride along (the default
+      // export condition picks its ES5 build).
+      { find: /^rxjs$/, replacement: page("node_modules/rxjs/dist/esm/index.js") },
+    ],
+  },
   worker: { format: "es" },
   build: {
     target: "es2022",
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 2000,
     // Test builds also carry the browser tests' page that mounts the component kit alone.
     rolldownOptions:
