@@ -4,8 +4,8 @@ import "./app.css";
 import type { Observable } from "rxjs";
 import { appState } from "./app_state";
 import type { Animator } from "./tandrel/nav/animator";
-import type { RouterUser } from "./tandrel/nav/app_state_notifier";
-import { preloadWhenIdle } from "./tandrel/nav/lazy_page";
+import type { AppStateNotifier, RouterUser } from "./tandrel/nav/app_state_notifier";
+import { preloadWhenIdle, whenNetworkQuiet } from "./tandrel/nav/lazy_page";
 import { RouterView, type TDRouter } from "./tandrel/nav/td_route";
 import { SnackBarHost } from "./tandrel/snack_bar";
 import { TandrelTheme } from "./tandrel/theme";
@@ -48,6 +48,34 @@ export interface RootSubscriptions {
 }
 
 /**
+ * Settles once the first page has replaced the splash picture: the splash phase is over and a
+ * first user event has come. Work the first screen does not need waits for it.
+ */
+export function firstPageShown(notifier: AppStateNotifier): Promise<void> {
+  const shown = () => !notifier.showSplashImage && notifier.user !== undefined;
+  return new Promise((resolve) => {
+    if (shown()) {
+      resolve();
+      return;
+    }
+    const stop = notifier.subscribe(() => {
+      if (!shown()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Settles once the first page is shown and its screen is built: its code and pictures are in and
+ * the network has gone quiet (or 5 s after the page, at the latest).
+ */
+export async function firstScreenSettled(notifier: AppStateNotifier): Promise<void> {
+  await firstPageShown(notifier);
+  await new Promise<void>((resolve) => whenNetworkQuiet(resolve));
+}
+
+/**
  * The root's once-only work: feeds every user event to the notifier, keeps the other streams
  * running, and ends the splash phase `splashMs` after it starts; once the first page is shown,
  * fetches the code of every page not fetched yet while the browser is idle. Gives the clean-up.
@@ -57,15 +85,14 @@ export function startRoot(router: TDRouter, subscriptions: RootSubscriptions): (
   const kept = (subscriptions.keptStreams ?? []).map((stream) => stream.subscribe(() => {}));
   const users = subscriptions.userStream.subscribe((user) => router.notifier.update(user));
   const splash = setTimeout(() => router.notifier.stopShowingSplashImage(), splashMs);
-  // Once the first page has replaced the splash picture.
-  const stopWaiting = router.notifier.subscribe(() => {
-    if (router.notifier.showSplashImage || router.notifier.user === undefined) return;
-    stopWaiting();
+  let stopped = false;
+  void firstPageShown(router.notifier).then(() => {
+    if (stopped) return;
     preloadWhenIdle(router.routes.flatMap((route) => (route.preload ? [route.preload] : [])));
   });
   return () => {
+    stopped = true;
     clearTimeout(splash);
-    stopWaiting();
     users.unsubscribe();
     for (const subscription of kept) subscription.unsubscribe();
     router.navigator.dispose();

@@ -1,15 +1,15 @@
-// Start-up: the services every page relies on, in order, then the app root.
+// Start-up: the services every page relies on, in order, then the app root. What the first
+// screen does not need is fetched once that screen is built.
 
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { followOtherTabsSettings } from "./actions/follow_other_tabs";
-import { appTitle, MyApp, startRoot, startUp } from "./app";
+import { appTitle, firstScreenSettled, MyApp, startRoot, startUp } from "./app";
 import { appState } from "./app_state";
 import { authenticatedUserStream, jwtTokenStream } from "./auth/firebase_auth/auth_util";
 import { quorvexFirebaseUserStream } from "./auth/firebase_auth/firebase_user_provider";
 import { fcmTokenUserStream } from "./backend/push_notifications/fcm_token_registration";
 import { PushNotificationsHandler } from "./backend/push_notifications/push_notifications_handler";
-import { replayKeptWins } from "./backend/score_outbox";
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
 import { onProgressNotSaved } from "./backend/storage_notice";
 import { followBackButton } from "./platform/back_button";
@@ -28,7 +28,8 @@ async function main() {
   document.title = appTitle;
   const prefs = appState().prefs;
   if (prefs) followOtherTabsSettings(prefs);
-  const router = createRouter(AppStateNotifier.instance, {
+  const notifier = AppStateNotifier.instance;
+  const router = createRouter(notifier, {
     log: (line) => console.log(line),
     pageWrapper: PushNotificationsHandler,
   });
@@ -40,7 +41,6 @@ async function main() {
     // only while they are listened to.
     keptStreams: [authenticatedUserStream, fcmTokenUserStream, jwtTokenStream],
   });
-  replayKeptWins();
   if (import.meta.env.MODE === "e2e") {
     // The browser tests' window into the app; test builds only.
     Object.assign(window, {
@@ -64,6 +64,10 @@ async function main() {
     stopWaiting();
     void appServiceWorker();
   });
+  // Wins kept from an earlier run are written again once the first screen is built.
+  await firstScreenSettled(notifier);
+  const { replayKeptWins } = await import("./backend/score_outbox");
+  replayKeptWins();
 }
 
 void main();

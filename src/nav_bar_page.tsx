@@ -3,76 +3,31 @@
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { haptics } from "./platform/haptics";
+import { type TabPage, tabPages } from "./tab_pages";
 import { type IconData, TDIcon } from "./tandrel/icons";
-import { lazyPage } from "./tandrel/nav/lazy_page";
 import { appNavigator } from "./tandrel/nav/nav";
 import { type NavEntryHandle, useNavEntry } from "./tandrel/nav/navigator_view";
 
-export interface Tab {
-  name: string;
+export interface Tab extends TabPage {
   label: string;
   icon: IconData;
-  page: () => ReactNode;
-  /** Fetches the page's code, which comes only when first needed. */
-  preload: () => Promise<void>;
 }
 
-// Each tab's page is fetched on first use: only the first screen's comes with the app.
-const HomeSoundsPage = lazyPage(() =>
-  import("./home_pages/home_sounds/home_sounds_widget").then((m) => m.HomeSoundsWidget),
-);
-const HomePuzzlesPage = lazyPage(() =>
-  import("./home_pages/home_puzzles/home_puzzles_widget").then((m) => m.HomePuzzlesWidget),
-);
-const HomeLeaderBoardPage = lazyPage(() =>
-  import("./home_pages/home_leader_board/home_leader_board_widget").then(
-    (m) => m.HomeLeaderBoardWidget,
-  ),
-);
-const HomeMemoryPage = lazyPage(() =>
-  import("./home_pages/home_memory/home_memory_widget").then((m) => m.HomeMemoryWidget),
-);
-const HomeAboutPage = lazyPage(() =>
-  import("./home_pages/home_about/home_about_widget").then((m) => m.HomeAboutWidget),
-);
-
-export const tabs: readonly Tab[] = [
-  {
-    name: "HomeSounds",
-    label: "Sounds",
-    icon: { family: "IconSax", codePoint: 0xedef, size: 24 },
-    page: () => <HomeSoundsPage />,
-    preload: HomeSoundsPage.preload,
-  },
-  {
-    name: "HomePuzzles",
+const tabLooks: Readonly<Record<string, Pick<Tab, "label" | "icon">>> = {
+  HomeSounds: { label: "Sounds", icon: { family: "IconSax", codePoint: 0xedef, size: 24 } },
+  HomePuzzles: {
     label: "Puzzles",
     icon: { family: "FontAwesomeSolid", codePoint: 0xf12e, size: 22 },
-    page: () => <HomePuzzlesPage />,
-    preload: HomePuzzlesPage.preload,
   },
-  {
-    name: "HomeLeaderBoard",
+  HomeLeaderBoard: {
     label: "Leaderboard",
     icon: { family: "FontAwesomeSolid", codePoint: 0xf091, size: 22 },
-    page: () => <HomeLeaderBoardPage />,
-    preload: HomeLeaderBoardPage.preload,
   },
-  {
-    name: "HomeMemory",
-    label: "Matching",
-    icon: { family: "IconSax", codePoint: 0xe908, size: 24 },
-    page: () => <HomeMemoryPage />,
-    preload: HomeMemoryPage.preload,
-  },
-  {
-    name: "HomeAbout",
-    label: "About us",
-    icon: { family: "IconSax", codePoint: 0xed84, size: 24 },
-    page: () => <HomeAboutPage />,
-    preload: HomeAboutPage.preload,
-  },
-];
+  HomeMemory: { label: "Matching", icon: { family: "IconSax", codePoint: 0xe908, size: 24 } },
+  HomeAbout: { label: "About us", icon: { family: "IconSax", codePoint: 0xed84, size: 24 } },
+};
+
+export const tabs: readonly Tab[] = tabPages.map((page) => ({ ...page, ...tabLooks[page.name] }));
 
 const switchMs = 500;
 const easeInCubic = "cubic-bezier(0.55, 0.055, 0.675, 0.19)";

@@ -4,7 +4,8 @@ import { backend } from "./backend/active_backend";
 import { MemoryGamesRecord } from "./backend/schema/memory_games_record";
 import { PuzzlesRecord } from "./backend/schema/puzzles_record";
 import { doc } from "./backend/values";
-import { NavBarPage, tabs } from "./nav_bar_page";
+import type { NavBarPageProps } from "./nav_bar_page";
+import { tabPages } from "./tab_pages";
 import type { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
 import type { HistoryPort } from "./tandrel/nav/history_port";
 import { type LazyPage, lazyPage } from "./tandrel/nav/lazy_page";
@@ -12,8 +13,11 @@ import type { ParamLoader } from "./tandrel/nav/navigator";
 import { getDoc, ParamType, type TDParameters } from "./tandrel/nav/params";
 import { type RouterOptions, type TDRoute, TDRouter } from "./tandrel/nav/td_route";
 
-// Every page but the tab bar is fetched the first time it is needed (or ahead of that, when the
-// browser is idle): the games, the sounds viewer and the pages off the first screen.
+// Every page is fetched the first time it is needed (or ahead of that, when the browser is idle),
+// the tab bar included, which a new player's first screen does not show.
+const NavBarPage = lazyPage<NavBarPageProps>(() =>
+  import("./nav_bar_page").then((m) => m.NavBarPage),
+);
 const WelcomePage = lazyPage(() =>
   import("./home_pages/welcome/welcome_widget").then((m) => m.WelcomeWidget),
 );
@@ -106,11 +110,15 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
   const memoryGames: ParamLoader = getDoc(["memoryGames"], deps.readMemoryGame ?? readMemoryGame);
   const welcome = () => <WelcomePage />;
   const tab = (name: string) => {
-    const found = tabs.find((t) => t.name === name);
+    const found = tabPages.find((t) => t.name === name);
     if (found === undefined) throw new Error(`No tab of the tab bar is named ${name}`);
     return found;
   };
   const homeSounds = tab("HomeSounds");
+  /** A page shown in the tab bar: the code of both, side by side. */
+  const withNavBar = (preload: () => Promise<void>) => async () => {
+    await Promise.all([NavBarPage.preload(), preload()]);
+  };
 
   const route = (
     name: string,
@@ -135,7 +143,7 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
       name,
       path,
       (params) => (params.isEmpty ? <NavBarPage initialPage={name} /> : page()),
-      preload,
+      withNavBar(preload),
     );
   };
 
@@ -158,7 +166,7 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
       () => (notifier.loggedIn ? <NavBarPage /> : welcome()),
       async () => {
         await firstUserEvent(notifier);
-        await (notifier.loggedIn ? homeSounds.preload() : WelcomePage.preload());
+        await (notifier.loggedIn ? withNavBar(homeSounds.preload)() : WelcomePage.preload());
       },
     ),
     puzzlePageRoute("Puzzle1Easy", "/puzzle1Easy"),
@@ -188,7 +196,7 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
         ) : (
           <NavBarPage initialPage="HomeSounds" page={homeSounds.page()} />
         ),
-      homeSounds.preload,
+      withNavBar(homeSounds.preload),
     ),
     tabRoute("HomeMemory", "/homeMemory"),
     tabRoute("HomeAbout", "/homeAbout"),
@@ -213,13 +221,13 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
       "HomeColoringBooks",
       "/homeColoringBooks",
       () => <NavBarPage initialPage="" page={<HomeColoringBooksPage />} />,
-      HomeColoringBooksPage.preload,
+      withNavBar(HomeColoringBooksPage.preload),
     ),
     route(
       "promoPage",
       "/promoPage",
       () => <NavBarPage initialPage="" page={<PromoPage />} />,
-      PromoPage.preload,
+      withNavBar(PromoPage.preload),
     ),
   ];
 }

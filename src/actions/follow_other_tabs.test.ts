@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { TDAppState } from "../app_state";
 import { KeyValueStore, MemoryStorage } from "../platform/key_value_store";
 import { TandrelTheme, themeModeKey } from "../tandrel/theme";
@@ -48,8 +48,7 @@ describe("settings changed in another tab", () => {
     writtenElsewhere(target, storage, "td_Music", '{"k":"bool","v":false}');
     expect(state.Music).toBe(false);
     expect(notifications()).toBe(1);
-    await Promise.resolve();
-    expect(player.playing).toBe(false);
+    await vi.waitFor(() => expect(player.playing).toBe(false));
 
     writtenElsewhere(target, storage, "td_Music", '{"k":"bool","v":true}');
     expect(state.Music).toBe(true);

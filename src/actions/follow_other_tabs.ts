@@ -3,7 +3,6 @@
 // by another tab's switch: a tab in the background would sound over the one in front.
 
 import { appState, type TDAppState } from "../app_state";
-import { stopAudio } from "../custom_code/actions/background_music";
 import type { KeyValueStore } from "../platform/key_value_store";
 import { themeModeKey } from "../tandrel/theme";
 import { themeModeStore } from "../tandrel/theme_mode";
@@ -22,7 +21,10 @@ export function followOtherTabsSettings(
       const musicWasOn = state.Music;
       state.reloadSharedSettings();
       if (musicWasOn && !state.Music) {
-        stopAudio(state).catch((error: unknown) => console.log(`Music not stopped: ${error}`));
+        // The music's code is fetched only when another tab switches it off.
+        import("../custom_code/actions/background_music")
+          .then(({ stopAudio }) => stopAudio(state))
+          .catch((error: unknown) => console.log(`Music not stopped: ${error}`));
       }
     }
   });

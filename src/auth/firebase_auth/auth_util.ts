@@ -7,24 +7,15 @@ import { backend } from "../../backend/active_backend";
 import type { AuthUser } from "../../backend/backend_ports";
 import { createUsersRecordData, UsersRecord } from "../../backend/schema/users_record";
 import type { DocRef } from "../../backend/values";
-import type { QuorvexFirebaseUser } from "./quorvex_firebase_user";
+import { currentUser, loggedIn, setCurrentUser } from "./current_user";
 
-/** The user last delivered by the user stream; a wrapper of none after a signed-out event. */
-export let currentUser: QuorvexFirebaseUser | undefined;
+export { currentUser, loggedIn, setCurrentUser };
 
 /** The latest known state of the signed-in user's document. */
 export let currentUserDocument: UsersRecord | undefined;
 
-export function setCurrentUser(user: QuorvexFirebaseUser | undefined): void {
-  currentUser = user;
-}
-
 export function setCurrentUserDocument(record: UsersRecord | undefined): void {
   currentUserDocument = record;
-}
-
-export function loggedIn(): boolean {
-  return currentUser?.user != null;
 }
 
 function userReference(uid: string): DocRef {
@@ -123,7 +114,7 @@ export const jwtTokenStream: Observable<Promise<string | null>> = defer(() =>
 
 /** Forgets the signed-in user and the made documents (tests). */
 export function resetAuthStateForTesting(): void {
-  currentUser = undefined;
+  setCurrentUser(undefined);
   currentUserDocument = undefined;
   ensured.clear();
 }

@@ -3,7 +3,7 @@
 import { debounce, defer, map, type Observable, of, timer } from "rxjs";
 import { backend } from "../../backend/active_backend";
 import type { BaseAuthUser } from "../base_auth_user_provider";
-import { loggedIn, setCurrentUser } from "./auth_util";
+import { loggedIn, setCurrentUser } from "./current_user";
 import { QuorvexFirebaseUser } from "./quorvex_firebase_user";
 
 /** How long a signed-out event waits, while nobody is logged in, for a user to replace it. */

@@ -6,7 +6,14 @@ import { pushNamed } from "../../tandrel/nav/nav";
 import { SplashImage } from "../../tandrel/nav/td_route";
 import { useMounted } from "../../tandrel/page_state";
 import { backend } from "../active_backend";
-import { handlePushNotification, type PushMessageTarget } from "./push_notifications_util";
+import type { PushMessage } from "../backend_ports";
+import type { PushMessageTarget } from "./push_notifications_util";
+
+/** Opens the page a message names; the code that reads messages comes when one is opened. */
+async function handlePushNotification(message: PushMessage, target: PushMessageTarget) {
+  const util = await import("./push_notifications_util");
+  await util.handlePushNotification(message, target);
+}
 
 export function PushNotificationsHandler({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(false);

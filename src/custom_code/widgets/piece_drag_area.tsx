@@ -1,6 +1,6 @@
 // The drag-and-drop machinery between the jigsaw's tray cards and its board slots: one pointer
-// sensor for mouse and touch and one for keys, the dragged face that follows them, and the
-// hand-over of a released piece to the slot under it, or its cancel.
+// sensor for mouse and touch, the dragged face that follows the pointer, and the hand-over of
+// a released piece to the slot under the pointer, or its cancel.
 //
 // The slot is found where the pointer was let go, not by the drag library's own last
 // collision: that one is only brought up to date when the view renders, so a quick release
@@ -9,11 +9,9 @@
 import {
   type Active,
   type Announcements,
-  type CollisionDetection,
   DndContext,
   type DragEndEvent,
   DragOverlay,
-  type Over,
   pointerWithin,
   useSensor,
   useSensors,
@@ -21,7 +19,6 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { PieceFace } from "./piece_face";
-import { type Point, type SlotBox, TrayKeyboardSensor } from "./tray_keyboard_sensor";
 import { TrayPieceSensor } from "./tray_piece_sensor";
 
 /** What a dragged card carries: its tile path (the payload) and its cancel. */
@@ -54,28 +51,10 @@ export function slotAt(x: number, y: number): SlotAccept | undefined {
   return undefined;
 }
 
-/** A tile's place in the picture, from 1 (tile "image_4.png" is 5). */
-function placeNumber(imagePath: string): number | undefined {
-  const index = /image_(\d+)\.png$/.exec(imagePath)?.[1];
-  return index === undefined ? undefined : Number(index) + 1;
-}
-
 /** A piece's name for a listener: its place in the picture, from 1 (tile "image_4.png" is 5). */
 export function pieceName(imagePath: string): string {
-  const number = placeNumber(imagePath);
-  return number === undefined ? "Piece" : `Piece ${number}`;
-}
-
-/** What a slot carries for the drag library: the tile it expects. */
-export interface SlotDropData {
-  readonly kind: "slot";
-  readonly expectedImagePath: string;
-}
-
-/** A slot's name for a listener moving a piece by keys: "Place 5" expects piece 5. */
-export function placeName(expectedImagePath: string): string {
-  const number = placeNumber(expectedImagePath);
-  return number === undefined ? "Place" : `Place ${number}`;
+  const index = /image_(\d+)\.png$/.exec(imagePath)?.[1];
+  return index === undefined ? "Piece" : `Piece ${Number(index) + 1}`;
 }
 
 /** What a screen reader hears as a piece is moved: what the child did, in words. */
@@ -87,9 +66,7 @@ export function dropMessage(imagePath: string, outcome: "placed" | "wrong" | "pu
 }
 
 const instructions = {
-  draggable:
-    "Slide the piece up onto the board and let go over its place. Or press Space to pick it up, " +
-    "the arrow keys to move it from place to place, Space to put it down and Escape to put it back.",
+  draggable: "Slide the piece up onto the board and let go over its place.",
 };
 
 function pieceOf(active: Active | null): PieceDragData | undefined {
@@ -97,35 +74,10 @@ function pieceOf(active: Active | null): PieceDragData | undefined {
   return data?.kind === "piece" ? data : undefined;
 }
 
-function slotOf(over: Over | null): SlotDropData | undefined {
-  const data = over?.data.current as SlotDropData | undefined;
-  return data?.kind === "slot" ? data : undefined;
-}
-
-/** The slots under `root`, in reading order, as they show now. */
-function slotBoxes(root: Element | null): SlotBox[] {
-  return [...(root?.querySelectorAll(".td-drop-space") ?? [])].map((slot) => {
-    const { left, top, width, height } = slot.getBoundingClientRect();
-    return { left, top, width, height, filled: slot.getAttribute("data-filled") === "true" };
-  });
-}
-
 export function PieceDragArea({ children }: { children: ReactNode }) {
-  const root = useRef<HTMLDivElement>(null);
-  // Where a piece held by keys now is: over a slot's centre, or none while over the tray.
-  const aimed = useRef<Point>(undefined);
-  const byKeys = useRef(false);
-  const sensors = useSensors(
-    useSensor(TrayPieceSensor),
-    useSensor(TrayKeyboardSensor, {
-      slots: () => slotBoxes(root.current),
-      aim: (point) => {
-        aimed.current = point;
-      },
-    }),
-  );
+  const sensors = useSensors(useSensor(TrayPieceSensor));
   const [dragged, setDragged] = useState<PieceDragData>();
-  const pointer = useRef<Point>(undefined);
+  const pointer = useRef<{ x: number; y: number }>(undefined);
   useEffect(() => {
     // Capture phase: recorded before the sensor's own listeners end the drag.
     const record = (event: PointerEvent) => {
@@ -145,28 +97,22 @@ export function PieceDragArea({ children }: { children: ReactNode }) {
     setDragged(undefined);
     const piece = pieceOf(active);
     if (piece === undefined) return;
-    const at = byKeys.current ? aimed.current : pointer.current;
+    const at = pointer.current;
     const accept = at ? slotAt(at.x, at.y) : undefined;
-    const outcome = accept ? accept(piece.imagePath) : "putBack";
-    dropped.current = dropMessage(piece.imagePath, outcome);
-    if (outcome === "putBack") piece.onCanceled();
-    // The placed card leaves the tray: the keys go on with the tray's next card.
-    if (byKeys.current && outcome === "placed") focusNextCard(root.current, piece.imagePath);
+    if (accept) {
+      dropped.current = dropMessage(piece.imagePath, accept(piece.imagePath));
+    } else {
+      dropped.current = dropMessage(piece.imagePath, "putBack");
+      piece.onCanceled();
+    }
   };
-  // A piece held by keys is over the slot under its centre; the pointer's otherwise.
-  const collisions: CollisionDetection = (args) =>
-    pointerWithin(byKeys.current ? { ...args, pointerCoordinates: aimed.current ?? null } : args);
   const announcements: Announcements = {
     onDragStart: ({ active }) => {
       const piece = pieceOf(active);
       return piece && `${pieceName(piece.imagePath)} picked up`;
     },
-    // Which slot the finger is over says nothing a child needs to hear; moved by keys, it is
-    // the only way to know where the piece is.
-    onDragOver: ({ over }) => {
-      const slot = slotOf(over);
-      return byKeys.current && slot ? placeName(slot.expectedImagePath) : undefined;
-    },
+    // Which slot the finger is over says nothing a child needs to hear.
+    onDragOver: () => undefined,
     onDragEnd: () => dropped.current,
     onDragCancel: ({ active }) => {
       const piece = pieceOf(active);
@@ -178,23 +124,17 @@ export function PieceDragArea({ children }: { children: ReactNode }) {
     <DndContext
       sensors={sensors}
       accessibility={{ announcements, screenReaderInstructions: instructions }}
-      // Only for the hover colour of the slot under the piece.
-      collisionDetection={collisions}
+      // Only for the hover colour of the slot under the finger.
+      collisionDetection={pointerWithin}
       autoScroll={false}
-      onDragStart={({ active, activatorEvent }) => {
-        byKeys.current = activatorEvent instanceof KeyboardEvent;
-        setDragged(pieceOf(active));
-      }}
+      onDragStart={({ active }) => setDragged(pieceOf(active))}
       onDragEnd={end}
       onDragCancel={({ active }) => {
         setDragged(undefined);
         pieceOf(active)?.onCanceled();
       }}
     >
-      {/* Only marks where this area's slots and cards are; it lays nothing out. */}
-      <div ref={root} style={{ display: "contents" }}>
-        {children}
-      </div>
+      {children}
       {/* On the body, so no transformed ancestor (a page transition) can offset it. */}
       {createPortal(
         <DragOverlay dropAnimation={null} zIndex={2000}>
@@ -212,12 +152,4 @@ export function PieceDragArea({ children }: { children: ReactNode }) {
       )}
     </DndContext>
   );
-}
-
-/** Gives the keys to the first card left in the tray but the one just placed. */
-function focusNextCard(root: Element | null, placed: string): void {
-  requestAnimationFrame(() => {
-    const cards = root?.querySelectorAll<HTMLElement>(".td-draggable-card") ?? [];
-    [...cards].find((card) => card.getAttribute("data-image-path") !== placed)?.focus();
-  });
 }
