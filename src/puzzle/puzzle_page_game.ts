@@ -24,20 +24,25 @@ export interface WonGame {
   readonly moves: number;
 }
 
+export interface PuzzleGameModel {
+  /** The page's own game; the app-wide fields mirror it while the page is on top. */
+  readonly game: PuzzleGame;
+  showPreview: boolean;
+  readonly timerController: TimerControls;
+}
+
+export interface PuzzleGameServices {
+  /** Cuts the picture at `url` into side×side tiles and publishes them as `imagePieces`. */
+  splitImage(side: number, url: string, previousTiles: readonly string[]): Promise<void>;
+}
+
 /** What the shared steps need of a sliding or jigsaw page. */
 export interface PuzzleGamePage {
   readonly info: { readonly side: number };
-  readonly model: {
-    /** The page's own game; the app-wide fields mirror it while the page is on top. */
-    readonly game: PuzzleGame;
-    showPreview: boolean;
-    readonly timerController: TimerControls;
-  };
+  readonly model: PuzzleGameModel;
   readonly state: TDAppState;
   readonly puzzle: { readonly image: { readonly path: string } } | undefined;
-  readonly services: {
-    splitImage(side: number, url: string, previousTiles: readonly string[]): Promise<void>;
-  };
+  readonly services: PuzzleGameServices;
   setState(change?: () => void): void;
   mounted(): boolean;
   /** Whether this page is the one on top, whose game the app-wide fields are. */

@@ -2,15 +2,7 @@
 // the board (the solved picture, or the slots over the Help picture), the tray of pieces, the
 // buttons under it and, after a win, the win card over a veil.
 
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
-import { usePageCover } from "../../actions/game_page_cover";
+import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import {
   GamePageFrame,
@@ -29,20 +21,18 @@ import { FadeEffect, ScaleEffect } from "../../tandrel/animations/effects";
 import { argbToCss } from "../../tandrel/colors";
 import { focusOnUntakenTap } from "../../tandrel/focus_node";
 import { type ModelClass, usePageModel } from "../../tandrel/model";
-import { useAppState, usePageState } from "../../tandrel/page_state";
 import type { TandrelTheme } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
 import { InitialPuzzleEasyWidget } from "../initial_puzzle_easy/initial_puzzle_easy_widget";
 import { dealableTiles } from "../own_tiles";
 import { PuzzleButtonRow } from "../puzzle_buttons";
-import { comeBackOnTop } from "../puzzle_page_game";
 import { WinCard } from "../sliding_game/sliding_win_card";
+import { usePuzzlePage } from "../use_puzzle_page";
 import type { JigsawLevelInfo } from "./jigsaw_levels";
 import {
   correctDrop,
   exitGame,
   goBack,
-  type JigsawPage,
   nextLevel,
   openLevelSheet,
   playAgain,
@@ -106,44 +96,15 @@ export function JigsawPageView<M extends JigsawPageModel>({
   newModel,
 }: JigsawPageViewProps<M>) {
   const model = usePageModel(modelType, newModel);
-  const pageState = usePageState();
-  const state = useAppState();
   const theme = useTheme();
   const services = useJigsawServices();
   const animations = usePageAnimations(jigsawAnimations);
-
-  // One object for the page's life; the record is read anew at each action.
-  const latestPuzzle = useRef(puzzle);
-  latestPuzzle.current = puzzle;
-  const page = useRef<JigsawPage>(null);
-  // Covered by another page, the clock stands; on top again, the page's game is the app's.
-  const onTop = usePageCover({
-    onCovered: () => model.timerController.onPauseTimer(),
-    onUncovered: () => void comeBackOnTop(actions),
-  });
-  page.current ??= {
-    info,
-    model,
+  const {
+    page: actions,
+    pageState,
     state,
-    services,
-    get puzzle() {
-      return latestPuzzle.current;
-    },
-    setState: (change) => pageState.setState(change),
-    mounted: () => pageState.mounted(),
-    onTop,
-  };
-  const actions = page.current;
-
-  // One rebuild after the first frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only after the first frame
-  useEffect(() => pageState.setState(), []);
-
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    model.pageFocusNode.attach(root.current);
-    return () => model.pageFocusNode.attach(null);
-  }, [model]);
+    root,
+  } = usePuzzlePage({ info, model, services, puzzle, focusNode: model.pageFocusNode });
 
   const keepCarousel = useCallback(
     (controller: NonNullable<JigsawPageModel["carouselController"]>) => {

@@ -4,27 +4,36 @@
 
 import {
   endPuzzleGame,
-  type PuzzleGame,
   resetPuzzleGameState,
   stopGameMusic,
   toggleGameMusic,
 } from "../../actions/puzzle_game_state";
-import type { TDAppState } from "../../app_state";
 import type { DocRef } from "../../backend/values";
 import { shuffleJigsaw } from "../../custom_code/actions/shuffle_jigsaw";
 import type { AudioPlayer } from "../../platform/audio_player";
 import type { FocusNode } from "../../tandrel/focus_node";
-import type { RandomSource } from "../../tandrel/random_source";
 import {
   changeGame,
   type DealtTiles,
   endForSheetChoice,
-  type PuzzleGamePage,
   stillOn,
-  type TimerControls,
   tilesToDeal,
-  type WonGame,
 } from "../puzzle_page_game";
+import {
+  exitGame,
+  type GamePuzzle,
+  goToNextLevel,
+  leaveByBack,
+  type NavigateWith,
+  type PuzzlePageFields,
+  type PuzzlePageServices,
+  type PuzzleStepsPage,
+  playSound,
+  reportTimer,
+  showWin,
+  toggleHelp,
+  togglePreview,
+} from "../puzzle_page_steps";
 import { boardComplete, type JigsawLevelInfo, jigsawLevels } from "./jigsaw_levels";
 import { jigsawPoints } from "./jigsaw_points";
 
@@ -37,25 +46,12 @@ export const finishedSoundAsset = "assets/audios/finished.mp3";
 export const startPreviewMilliseconds = 100;
 
 /** What a jigsaw page needs of its puzzle record. */
-export interface JigsawPuzzle {
-  readonly reference: { readonly path: string };
-  readonly image: { readonly path: string };
-}
+export type JigsawPuzzle = GamePuzzle;
 
 /** The page-model fields the actions read and write. */
-export interface JigsawGameFields {
-  /** The page's own game; the app-wide fields mirror it while the page is on top. */
-  readonly game: PuzzleGame;
-  /** Set with `winShown`: the figures of the won game stay on the card whatever comes after. */
-  wonGame: WonGame | undefined;
-  showPreview: boolean;
-  hintShown: boolean;
-  winShown: boolean;
-  earnedPoints: number | undefined;
+export interface JigsawGameFields extends PuzzlePageFields {
   /** Takes the focus on a tap that no control takes, so an open keyboard closes. */
   readonly pageFocusNode: FocusNode;
-  timerMilliseconds: number;
-  readonly timerController: TimerControls;
   correctDropPlayer: AudioPlayer | undefined;
   finishedPlayer: AudioPlayer | undefined;
   wrongDropPlayer: AudioPlayer | undefined;
@@ -70,32 +66,12 @@ export interface JigsawGameFields {
 export type SoundSlot =
   "correctDropPlayer" | "finishedPlayer" | "wrongDropPlayer" | "startPlayer" | "playAgainPlayer";
 
-export interface NavigateWith {
-  queryParameters?: Readonly<Record<string, string>>;
-  extra?: Readonly<Record<string, unknown>>;
-}
-
 /** The services the actions reach the device, the database and the navigator through. */
-export interface JigsawServices {
-  newAudioPlayer(): AudioPlayer;
-  lightImpact(): Promise<void>;
-  /** The shuffle's draws; none gives the system's generator. */
-  readonly random?: RandomSource;
-  /** Cuts the picture at `url` into side×side tiles and publishes them as `imagePieces`. */
-  splitImage(
-    side: number,
-    url: string | undefined,
-    previousTiles: readonly string[],
-  ): Promise<void>;
-  playAudio(): Promise<void>;
-  stopAudio(): Promise<void>;
-  inAppReview(): Promise<void>;
+export interface JigsawServices extends PuzzlePageServices {
   /** The signed-in user's document; none when nobody is signed in. */
   currentUserReference(): DocRef | undefined;
   /** Adds the points of a win to the user's jigsaw score and total, in one update. */
   addJigsawPoints(userReference: DocRef, points: number): Promise<void>;
-  goNamed(name: string, options?: NavigateWith): void;
-  pushNamed(name: string, options?: NavigateWith): void;
   /**
    * Opens the jigsaw difficulty sheet for `puzzle`, a tap inside it giving `focusNode` the
    * focus; settles when it closes. A size chosen on it runs `onGameReset` as it resets the
@@ -106,49 +82,19 @@ export interface JigsawServices {
     focusNode: FocusNode,
     onGameReset: () => void,
   ): Promise<unknown>;
-  /** The parameters that open a page with `puzzle`: its document text and the record itself. */
-  puzzleParameters(puzzle: JigsawPuzzle): NavigateWith;
   /** Settles after `ms` milliseconds. */
   delay(ms: number): Promise<void>;
 }
 
 /** One jigsaw page as its actions see it. */
-export interface JigsawPage extends PuzzleGamePage {
+export interface JigsawPage extends PuzzleStepsPage {
   readonly info: JigsawLevelInfo;
   readonly model: JigsawGameFields;
-  readonly state: TDAppState;
-  /** Read at each action: a page opened by its address gets its record later. */
-  readonly puzzle: JigsawPuzzle | undefined;
   readonly services: JigsawServices;
-  /** Runs `change` and rebuilds the page. */
-  setState(change?: () => void): void;
-  mounted(): boolean;
 }
 
-/**
- * Plays `asset` once on the model's own player of `slot`: stops it first when it still plays,
- * and waits only for that stop, never for the sound.
- */
-export async function playSound(
-  page: JigsawPage,
-  slot: SoundSlot,
-  asset: string,
-  volume: number,
-): Promise<void> {
-  let player = page.model[slot];
-  if (player === undefined) {
-    player = page.services.newAudioPlayer();
-    page.model[slot] = player;
-  }
-  if (player.playing) await player.stop();
-  const sound = player;
-  const logFailure = (error: unknown) => console.log(`Error playing ${asset}: ${error}`);
-  sound.setVolume(volume).catch(logFailure);
-  sound
-    .setAsset(asset)
-    .then(() => sound.play())
-    .catch(logFailure);
-}
+export type { NavigateWith };
+export { exitGame, playSound, reportTimer, toggleHelp, togglePreview };
 
 /**
  * The tiles of the page's own picture at its size; a page without a record and without tiles
@@ -211,19 +157,6 @@ export async function playAgain(page: JigsawPage): Promise<void> {
   await startGame(page, true);
 }
 
-export async function togglePreview(page: JigsawPage): Promise<void> {
-  page.setState(() => {
-    page.model.showPreview = !page.model.showPreview;
-  });
-}
-
-export async function toggleHelp(page: JigsawPage): Promise<void> {
-  page.setState(() => {
-    page.model.hintShown = !page.model.hintShown;
-  });
-  page.setState();
-}
-
 export { stopGameMusic as stopMusic, toggleGameMusic as toggleMusic };
 
 /** The level button; without a record there is no sheet to open. */
@@ -236,63 +169,25 @@ export async function openLevelSheet(page: JigsawPage): Promise<void> {
   if (page.mounted()) page.setState();
 }
 
-/** "Back": the game is dropped and the puzzles tab replaces the page. */
+/** "Back": the game is dropped, its placed pieces too, and the puzzles tab replaces the page. */
 export async function goBack(page: JigsawPage): Promise<void> {
-  const { model } = page;
-  page.setState(() => {
-    changeGame(
-      page,
-      (game) => {
-        game.gameStarted = false;
-        game.puzzleMoves = 0;
-        game.PuzzleImageList = [];
-        game.placedPieces = [];
-      },
-      true,
-    );
+  leaveByBack(page, (game) => {
+    game.gameStarted = false;
+    game.puzzleMoves = 0;
+    game.PuzzleImageList = [];
+    game.placedPieces = [];
   });
-  page.setState(() => {
-    model.winShown = false;
-    model.hintShown = false;
-    model.showPreview = false;
-  });
-  page.services.goNamed("HomePuzzles");
 }
 
-/** "Exit" on the win card: the puzzles tab goes on top, this page stays beneath it. */
-export async function exitGame(page: JigsawPage): Promise<void> {
-  const { model } = page;
-  page.setState(() => {
-    model.winShown = false;
-    model.hintShown = false;
-    model.showPreview = false;
-  });
-  page.setState(() => changeGame(page, resetPuzzleGameState, true));
-  model.timerController.onResetTimer();
-  page.services.pushNamed("HomePuzzles");
-}
-
-/** "Next Level" on the win card: the picture cut at the next size, then its page. */
+/** "Next Level": the game reset first, then the clock, then the next size's cut and page. */
 export async function nextLevel(page: JigsawPage): Promise<void> {
   const next = page.info.next;
   if (next === undefined) return;
-  const nextInfo = jigsawLevels[next.level];
   page.services.lightImpact().catch(() => undefined);
   page.setState(() => changeGame(page, resetPuzzleGameState, true));
   page.model.timerController.onResetTimer();
-  const puzzle = page.puzzle;
-  // A failed cut ends the action here: the old tiles stay, so Play Again replays this size.
-  await page.services.splitImage(nextInfo.side, puzzle?.image.path, [...page.state.imagePieces]);
-  if (puzzle === undefined || !page.mounted()) return;
-  const options = page.services.puzzleParameters(puzzle);
-  if (next.navigation === "push") page.services.pushNamed(nextInfo.routeName, options);
-  else page.services.goNamed(nextInfo.routeName, options);
-}
-
-/** The page timer's report. */
-export function reportTimer(page: JigsawPage, milliseconds: number, shouldUpdate: boolean): void {
-  page.model.timerMilliseconds = milliseconds;
-  if (shouldUpdate) page.setState();
+  const { side, routeName } = jigsawLevels[next.level];
+  await goToNextLevel(page, { side, routeName, navigation: next.navigation });
 }
 
 /** A slot took its own piece; the slot has already appended it to the page's placed list. */
@@ -343,11 +238,7 @@ async function winSequence(page: JigsawPage, generation: number): Promise<void> 
     moves,
     hintShown: model.hintShown,
   });
-  page.setState(() => {
-    model.winShown = true;
-    model.earnedPoints = points;
-    model.wonGame = { timerMilliseconds: model.timerMilliseconds, moves };
-  });
+  showWin(page, points, moves);
   const user = page.services.currentUserReference();
   if (user === undefined) return;
   try {

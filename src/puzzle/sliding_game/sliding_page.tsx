@@ -1,8 +1,7 @@
 // The view of a sliding page, the same for every size: the app bar, the timer and moves boxes,
 // the board or the solved picture, the buttons under it and, after a win, the win card.
 
-import { type ComponentType, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
-import { usePageCover } from "../../actions/game_page_cover";
+import type { ComponentType, MouseEvent, ReactNode } from "react";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import {
   GamePageFrame,
@@ -22,20 +21,18 @@ import { puzzleSerialNumber } from "../../tandrel/custom_functions";
 import { useFitText } from "../../tandrel/fit_text";
 import { unfocusTo } from "../../tandrel/focus_node";
 import { type ModelClass, usePageModel, WrapWithModel } from "../../tandrel/model";
-import { useAppState, usePageState } from "../../tandrel/page_state";
 import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
 import { dealableTiles } from "../own_tiles";
 import { PuzzleButtonRow } from "../puzzle_buttons";
-import { comeBackOnTop } from "../puzzle_page_game";
 import { RecordPicturePreview } from "../solved_picture_preview/record_picture_preview";
 import type { PreviewLook } from "../solved_picture_preview/solved_picture_preview";
+import { usePuzzlePage } from "../use_puzzle_page";
 import { type SlidingLevelInfo, solvedLayout } from "./sliding_levels";
 import {
   goBack,
   openLevelSheet,
   reportTimer,
-  type SlidingPage,
   startGame,
   stopMusic,
   tapTile,
@@ -108,44 +105,15 @@ export function SlidingPageView<M extends SlidingPageModel>({
   previewLook,
 }: SlidingPageViewProps<M>) {
   const model = usePageModel(modelType, newModel);
-  const pageState = usePageState();
-  const state = useAppState();
   const theme = useTheme();
   const services = useSlidingServices();
   const animations = usePageAnimations(slidingAnimations);
-
-  // One object for the page's life; the record is read anew at each action.
-  const latestPuzzle = useRef(puzzle);
-  latestPuzzle.current = puzzle;
-  const page = useRef<SlidingPage>(null);
-  // Covered by another page, the clock stands; on top again, the page's game is the app's.
-  const onTop = usePageCover({
-    onCovered: () => model.timerController.onPauseTimer(),
-    onUncovered: () => void comeBackOnTop(actions),
-  });
-  page.current ??= {
-    info,
-    model,
+  const {
+    page: actions,
+    pageState,
     state,
-    services,
-    get puzzle() {
-      return latestPuzzle.current;
-    },
-    setState: (change) => pageState.setState(change),
-    mounted: () => pageState.mounted(),
-    onTop,
-  };
-  const actions = page.current;
-
-  // One rebuild after the first frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only after the first frame
-  useEffect(() => pageState.setState(), []);
-
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    model.unfocusNode.attach(root.current);
-    return () => model.unfocusNode.attach(null);
-  }, [model]);
+    root,
+  } = usePuzzlePage({ info, model, services, puzzle, focusNode: model.unfocusNode });
 
   const side = info.side;
   const { game } = model;

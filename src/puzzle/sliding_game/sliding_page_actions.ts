@@ -4,25 +4,29 @@
 
 import {
   endPuzzleGame,
-  type PuzzleGame,
   resetPuzzleGameState,
   stopGameMusic,
   toggleGameMusic,
 } from "../../actions/puzzle_game_state";
-import type { TDAppState } from "../../app_state";
 import type { AudioPlayer } from "../../platform/audio_player";
 import { type FocusNode, unfocusTo } from "../../tandrel/focus_node";
-import type { RandomSource } from "../../tandrel/random_source";
 import { castToType, getJsonField } from "../../tandrel/utils";
+import { changeGame, endForSheetChoice, stillOn, tilesToDeal } from "../puzzle_page_game";
 import {
-  changeGame,
-  endForSheetChoice,
-  type PuzzleGamePage,
-  stillOn,
-  type TimerControls,
-  tilesToDeal,
-  type WonGame,
-} from "../puzzle_page_game";
+  exitGame,
+  type GamePuzzle,
+  goToNextLevel,
+  leaveByBack,
+  type NavigateWith,
+  type PuzzlePageFields,
+  type PuzzlePageServices,
+  type PuzzleStepsPage,
+  playSound,
+  reportTimer,
+  showWin,
+  toggleHelp,
+  togglePreview,
+} from "../puzzle_page_steps";
 import { type SlidingLevelInfo, slidingLevels, solvedLayout } from "./sliding_levels";
 import { slidingPoints } from "./sliding_points";
 
@@ -31,23 +35,10 @@ export const moveSoundAsset = "assets/audios/moves2.mp3";
 export const winSoundAsset = "assets/audios/finished.mp3";
 
 /** What a sliding page needs of its puzzle record. */
-export interface SlidingPuzzle {
-  readonly reference: { readonly path: string };
-  readonly image: { readonly path: string };
-}
+export type SlidingPuzzle = GamePuzzle;
 
 /** The page-model fields the actions read and write. */
-export interface SlidingGameFields {
-  /** The page's own game; the app-wide fields mirror it while the page is on top. */
-  readonly game: PuzzleGame;
-  /** Set with `winShown`: the figures of the won game stay on the card whatever comes after. */
-  wonGame: WonGame | undefined;
-  showPreview: boolean;
-  hintShown: boolean;
-  winShown: boolean;
-  earnedPoints: number | undefined;
-  timerMilliseconds: number;
-  readonly timerController: TimerControls;
+export interface SlidingGameFields extends PuzzlePageFields {
   moveSoundPlayer: AudioPlayer | undefined;
   moveResult: unknown;
   solvedResult: boolean | undefined;
@@ -66,26 +57,10 @@ export interface SlidingGameFields {
 export type SoundSlot =
   "moveSoundPlayer" | "winSoundPlayer" | "startSoundPlayer" | "playAgainSoundPlayer";
 
-export interface NavigateWith {
-  queryParameters?: Readonly<Record<string, string>>;
-  extra?: Readonly<Record<string, unknown>>;
-}
-
 /** The services the actions reach the device, the database and the navigator through. */
-export interface SlidingServices {
-  newAudioPlayer(): AudioPlayer;
-  lightImpact(): Promise<void>;
-  /** The shuffle's draws; none gives the system's generator. */
-  readonly random?: RandomSource;
-  /** Cuts the picture at `url` into side×side tiles and publishes them as `imagePieces`. */
-  splitImage(side: number, url: string, previousTiles: readonly string[]): Promise<void>;
-  playAudio(): Promise<void>;
-  stopAudio(): Promise<void>;
-  inAppReview(): Promise<void>;
+export interface SlidingServices extends PuzzlePageServices {
   /** Adds the points of a win to the signed-in user's sliding score and total. */
   addSlidingPoints(points: number): Promise<void>;
-  goNamed(name: string, options?: NavigateWith): void;
-  pushNamed(name: string, options?: NavigateWith): void;
   /**
    * Opens the difficulty sheet for `puzzle`; settles when it closes. A tap on the sheet runs
    * `onSheetTap`; a size chosen on it runs `onGameReset` as it resets the game state.
@@ -95,49 +70,17 @@ export interface SlidingServices {
     onSheetTap: () => void,
     onGameReset: () => void,
   ): Promise<unknown>;
-  /** The parameters that open a page with `puzzle`: its document text and the record itself. */
-  puzzleParameters(puzzle: SlidingPuzzle): NavigateWith;
 }
 
 /** One sliding page as its actions see it. */
-export interface SlidingPage extends PuzzleGamePage {
+export interface SlidingPage extends PuzzleStepsPage {
   readonly info: SlidingLevelInfo;
   readonly model: SlidingGameFields;
-  readonly state: TDAppState;
-  /** Read at each action: a page opened by its address gets its record later. */
-  readonly puzzle: SlidingPuzzle | undefined;
   readonly services: SlidingServices;
-  /** Runs `change` and rebuilds the page (a rebuild request of the page). */
-  setState(change?: () => void): void;
-  mounted(): boolean;
-  /** Whether this page is the one on top, whose game the app-wide fields are. */
-  onTop(): boolean;
 }
 
-/**
- * Plays `asset` once on the model's own player of `slot`: stops it first when it still plays,
- * and waits only for that stop, never for the sound.
- */
-export async function playSound(
-  page: SlidingPage,
-  slot: SoundSlot,
-  asset: string,
-  volume: number,
-): Promise<void> {
-  let player = page.model[slot];
-  if (player === undefined) {
-    player = page.services.newAudioPlayer();
-    page.model[slot] = player;
-  }
-  if (player.playing) await player.stop();
-  const sound = player;
-  const logFailure = (error: unknown) => console.log(`Error playing ${asset}: ${error}`);
-  sound.setVolume(volume).catch(logFailure);
-  sound
-    .setAsset(asset)
-    .then(() => sound.play())
-    .catch(logFailure);
-}
+export type { NavigateWith };
+export { exitGame, playSound, reportTimer, toggleHelp, togglePreview };
 
 /** "Start" and "Restart": a fresh shuffle of the solved layout, never of the current board. */
 export async function startGame(page: SlidingPage, playAgain = false): Promise<void> {
@@ -187,19 +130,6 @@ export async function playAgain(page: SlidingPage): Promise<void> {
   await startGame(page, true);
 }
 
-export async function togglePreview(page: SlidingPage): Promise<void> {
-  page.setState(() => {
-    page.model.showPreview = !page.model.showPreview;
-  });
-}
-
-export async function toggleHelp(page: SlidingPage): Promise<void> {
-  page.setState(() => {
-    page.model.hintShown = !page.model.hintShown;
-  });
-  page.setState();
-}
-
 export { stopGameMusic as stopMusic, toggleGameMusic as toggleMusic };
 
 export async function openLevelSheet(page: SlidingPage): Promise<void> {
@@ -213,51 +143,20 @@ export async function openLevelSheet(page: SlidingPage): Promise<void> {
   if (page.mounted()) page.setState();
 }
 
+/** "Back": the game is reset and the puzzles tab replaces the page. */
 export async function goBack(page: SlidingPage): Promise<void> {
-  const { model } = page;
-  page.setState(() => changeGame(page, resetPuzzleGameState, true));
-  page.setState(() => {
-    model.winShown = false;
-    model.hintShown = false;
-    model.showPreview = false;
-  });
-  page.services.goNamed("HomePuzzles");
+  leaveByBack(page, resetPuzzleGameState);
 }
 
-/** "Exit" on the win card: the puzzles tab goes on top, this page stays beneath it. */
-export async function exitGame(page: SlidingPage): Promise<void> {
-  const { model } = page;
-  page.setState(() => {
-    model.winShown = false;
-    model.hintShown = false;
-    model.showPreview = false;
-  });
-  page.setState(() => changeGame(page, resetPuzzleGameState, true));
-  model.timerController.onResetTimer();
-  page.services.pushNamed("HomePuzzles");
-}
-
+/** "Next Level": the clock reset first, then the game, then the next size's cut and page. */
 export async function nextLevel(page: SlidingPage): Promise<void> {
   const next = page.info.next;
   if (next === undefined) return;
-  const nextInfo = slidingLevels[next.level];
   page.services.lightImpact().catch(() => undefined);
   page.model.timerController.onResetTimer();
   page.setState(() => changeGame(page, resetPuzzleGameState, true));
-  const puzzle = page.puzzle;
-  await page.services.splitImage(nextInfo.side, puzzle?.image.path ?? "", [
-    ...page.state.imagePieces,
-  ]);
-  if (puzzle === undefined || !page.mounted()) return;
-  const options = page.services.puzzleParameters(puzzle);
-  if (next.navigation === "push") page.services.pushNamed(nextInfo.routeName, options);
-  else page.services.goNamed(nextInfo.routeName, options);
-}
-
-/** The page timer's report. */
-export function reportTimer(page: SlidingPage, milliseconds: number, shouldUpdate: boolean): void {
-  page.model.timerMilliseconds = milliseconds;
-  if (shouldUpdate) page.setState();
+  const { side, routeName } = slidingLevels[next.level];
+  await goToNextLevel(page, { side, routeName, navigation: next.navigation });
 }
 
 function takesTaps(page: SlidingPage, generation: number): boolean {
@@ -323,11 +222,7 @@ async function winSequence(page: SlidingPage, generation: number): Promise<void>
     moves,
     hintShown: model.hintShown,
   });
-  page.setState(() => {
-    model.winShown = true;
-    model.earnedPoints = points;
-    model.wonGame = { timerMilliseconds: model.timerMilliseconds, moves };
-  });
+  showWin(page, points, moves);
   try {
     await page.services.addSlidingPoints(points);
   } catch (error) {
