@@ -47,16 +47,6 @@ export function afterWin(before: Scores, game: "slide" | "jigsaw" | "memory", ea
   return { ...before, [game]: before[game] + earned, total: before.total + earned };
 }
 
-/**
- * Waits until a puzzle win card's points have counted down to 0. On the jigsaw's card a tap
- * that follows the last touch drag within about a second is sometimes dropped by the browser:
- * its touch and pointer events reach the button, but no click follows.
- */
-export async function countedDown(card: Locator): Promise<void> {
-  const earned = card.locator(".td-points-line[data-label='Earned:'] .td-points-counter");
-  await poll(() => earned.textContent(), { timeout: 15_000 }).toBe("0");
-}
-
 /** The picture the published tiles were cut from. */
 export function tilesPicture(page: Page): Promise<string> {
   return page.evaluate(() => window.__td.appState.imagePiecesSource?.url ?? "none");

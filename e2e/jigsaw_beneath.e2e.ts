@@ -10,7 +10,6 @@ import {
   chooseLevel,
   clockPasses,
   clockStandsAtZero,
-  countedDown,
   moves,
   openPuzzle,
   poll,
@@ -135,10 +134,12 @@ describe("a jigsaw page beneath another", () => {
     await card.waitFor();
     const time = seconds(await card.locator(".td-win-time").textContent());
     const earned = 800 - 3 * time - 2 * 16;
-    await poll(() => scores(page)).toEqual(afterWin(before, "jigsaw", earned));
-    await countedDown(card);
+    // Right after the last drag, while the points still count.
+    const counter = card.locator(".td-points-line[data-label='Earned:'] .td-points-counter");
+    expect(await counter.textContent()).not.toBe("0");
     await card.getByRole("button", { name: "Exit" }).tap();
     await poll(() => new URL(page.url()).pathname).toBe("/homePuzzles");
+    await poll(() => scores(page)).toEqual(afterWin(before, "jigsaw", earned));
 
     await openPuzzle(page, "puzzle04", "Slide", "Medium");
     const slide = top(page).locator(".td-sliding-page[data-level=medium]");

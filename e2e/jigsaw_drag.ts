@@ -126,3 +126,8 @@ export async function placeCentreCard(
   await expect.poll(() => slot.getAttribute("data-filled"), { message: card.tile }).toBe("true");
   return card.tile;
 }
+
+/** What the drag library's live region last told a screen reader. */
+export function announced(page: Page): Promise<string> {
+  return page.locator("[id^=DndLiveRegion]").evaluate((region) => region.textContent ?? "");
+}

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { newChild, poll, skipToTabs } from "./child_session";
 import {
+  announced,
   centreCard,
   centreOf,
   type Point,
@@ -31,10 +32,6 @@ async function restingCentreCard(page: Page): Promise<{ tile: string; at: Point 
   return centreCard(page, jigsaw(page));
 }
 
-/** What the drag library's live region last told a screen reader. */
-const announced = (page: Page) =>
-  page.locator("[id^=DndLiveRegion]").evaluate((region) => region.textContent ?? "");
-
 it("scrolls the tray on a sideways swipe from a card and picks the piece up on a move up", async () => {
   const { page, context, errors } = await newChild(browser);
   await skipToTabs(page);
@@ -56,6 +53,32 @@ it("scrolls the tray on a sideways swipe from a card and picks the piece up on a
   await poll(() => slot.getAttribute("data-filled")).toBe("true");
   await poll(() => announced(page)).toBe(`Piece ${number} placed`);
   expect(await cards(page).count()).toBe(15);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("turns a tap right after a quick drag into a click", async () => {
+  const { page, context, errors } = await newChild(browser);
+  await skipToTabs(page);
+  await page.goto(new URL("/puzzle2EasyJigsaw?puzzle=puzzle02", page.url()).toString());
+  await jigsaw(page).getByRole("button", { name: "Start" }).click();
+  await poll(() => cards(page).count(), { timeout: 20_000 }).toBe(16);
+  const cdp = await context.newCDPSession(page);
+  const button = jigsaw(page).locator(".td-jigsaw-buttons .td-button").first();
+
+  // A piece placed, then at once Preview; a piece let go over the picture, then at once Continue.
+  const placed = await restingCentreCard(page);
+  const slot = jigsaw(page).locator(`.td-drop-space[data-expected-image-path="${placed.tile}"]`);
+  await touchDrag(cdp, placed.at, await centreOf(slot));
+  await poll(() => slot.getAttribute("data-filled")).toBe("true");
+  await button.tap();
+  await poll(() => button.textContent()).toBe("Continue");
+  const board = await centreOf(jigsaw(page).locator(".td-jigsaw-board"));
+  const putBack = await restingCentreCard(page);
+  await touchDrag(cdp, putBack.at, board);
+  await poll(() => announced(page)).toMatch(/put back$/);
+  await button.tap();
+  await poll(() => button.textContent()).toBe("Preview");
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -5,6 +5,7 @@ import { useDraggable } from "@dnd-kit/core";
 import { useId } from "react";
 import { type PieceDragData, pieceName } from "./piece_drag_area";
 import { PieceFace } from "./piece_face";
+import "./draggable_card.css";
 
 export interface DraggableCardProps {
   width: number;
@@ -31,7 +32,7 @@ export function DraggableCard({ width, height, imagePath, onCanceled }: Draggabl
       className="td-draggable-card"
       data-image-path={imagePath}
       // The browser must not pan or zoom under a finger that drags a piece.
-      style={{ width, height, touchAction: "none", outline: "none" }}
+      style={{ width, height, touchAction: "none" }}
     >
       {isDragging ? (
         <div

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { appState } from "../../app_state";
 import { tileImageCache } from "../../platform/tile_image_cache";
 import { dropOutcome, restoredPiece } from "./drop_space_rule";
-import { registerSlot } from "./piece_drag_area";
+import { registerSlot, type SlotDropData } from "./piece_drag_area";
 
 export interface DropSpaceProps {
   /** Unbounded (Infinity) in every page: the slot fills its cell. */
@@ -58,7 +58,8 @@ export function DropSpace({
   };
   const latestAccept = useRef(accept);
   latestAccept.current = accept;
-  const { setNodeRef, isOver } = useDroppable({ id });
+  const data: SlotDropData = { kind: "slot", expectedImagePath };
+  const { setNodeRef, isOver } = useDroppable({ id, data });
   const unregister = useRef<() => void>(undefined);
   const setSlotRef = useCallback(
     (element: HTMLDivElement | null) => {

@@ -1,6 +1,6 @@
 // The drag-and-drop machinery between the jigsaw's tray cards and its board slots: one pointer
-// sensor for mouse and touch, the dragged face that follows the pointer, and the hand-over of
-// a released piece to the slot under the pointer, or its cancel.
+// sensor for mouse and touch and one for keys, the dragged face that follows them, and the
+// hand-over of a released piece to the slot under it, or its cancel.
 //
 // The slot is found where the pointer was let go, not by the drag library's own last
 // collision: that one is only brought up to date when the view renders, so a quick release
@@ -9,9 +9,11 @@
 import {
   type Active,
   type Announcements,
+  type CollisionDetection,
   DndContext,
   type DragEndEvent,
   DragOverlay,
+  type Over,
   pointerWithin,
   useSensor,
   useSensors,
@@ -19,6 +21,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { PieceFace } from "./piece_face";
+import { type Point, type SlotBox, TrayKeyboardSensor } from "./tray_keyboard_sensor";
 import { TrayPieceSensor } from "./tray_piece_sensor";
 
 /** What a dragged card carries: its tile path (the payload) and its cancel. */
@@ -51,10 +54,28 @@ export function slotAt(x: number, y: number): SlotAccept | undefined {
   return undefined;
 }
 
+/** A tile's place in the picture, from 1 (tile "image_4.png" is 5). */
+function placeNumber(imagePath: string): number | undefined {
+  const index = /image_(\d+)\.png$/.exec(imagePath)?.[1];
+  return index === undefined ? undefined : Number(index) + 1;
+}
+
 /** A piece's name for a listener: its place in the picture, from 1 (tile "image_4.png" is 5). */
 export function pieceName(imagePath: string): string {
-  const index = /image_(\d+)\.png$/.exec(imagePath)?.[1];
-  return index === undefined ? "Piece" : `Piece ${Number(index) + 1}`;
+  const number = placeNumber(imagePath);
+  return number === undefined ? "Piece" : `Piece ${number}`;
+}
+
+/** What a slot carries for the drag library: the tile it expects. */
+export interface SlotDropData {
+  readonly kind: "slot";
+  readonly expectedImagePath: string;
+}
+
+/** A slot's name for a listener moving a piece by keys: "Place 5" expects piece 5. */
+export function placeName(expectedImagePath: string): string {
+  const number = placeNumber(expectedImagePath);
+  return number === undefined ? "Place" : `Place ${number}`;
 }
 
 /** What a screen reader hears as a piece is moved: what the child did, in words. */
@@ -66,7 +87,9 @@ export function dropMessage(imagePath: string, outcome: "placed" | "wrong" | "pu
 }
 
 const instructions = {
-  draggable: "Slide the piece up onto the board and let go over its place.",
+  draggable:
+    "Slide the piece up onto the board and let go over its place. Or press Space to pick it up, " +
+    "the arrow keys to move it from place to place, Space to put it down and Escape to put it back.",
 };
 
 function pieceOf(active: Active | null): PieceDragData | undefined {
@@ -74,10 +97,35 @@ function pieceOf(active: Active | null): PieceDragData | undefined {
   return data?.kind === "piece" ? data : undefined;
 }
 
+function slotOf(over: Over | null): SlotDropData | undefined {
+  const data = over?.data.current as SlotDropData | undefined;
+  return data?.kind === "slot" ? data : undefined;
+}
+
+/** The slots under `root`, in reading order, as they show now. */
+function slotBoxes(root: Element | null): SlotBox[] {
+  return [...(root?.querySelectorAll(".td-drop-space") ?? [])].map((slot) => {
+    const { left, top, width, height } = slot.getBoundingClientRect();
+    return { left, top, width, height, filled: slot.getAttribute("data-filled") === "true" };
+  });
+}
+
 export function PieceDragArea({ children }: { children: ReactNode }) {
-  const sensors = useSensors(useSensor(TrayPieceSensor));
+  const root = useRef<HTMLDivElement>(null);
+  // Where a piece held by keys now is: over a slot's centre, or none while over the tray.
+  const aimed = useRef<Point>(undefined);
+  const byKeys = useRef(false);
+  const sensors = useSensors(
+    useSensor(TrayPieceSensor),
+    useSensor(TrayKeyboardSensor, {
+      slots: () => slotBoxes(root.current),
+      aim: (point) => {
+        aimed.current = point;
+      },
+    }),
+  );
   const [dragged, setDragged] = useState<PieceDragData>();
-  const pointer = useRef<{ x: number; y: number }>(undefined);
+  const pointer = useRef<Point>(undefined);
   useEffect(() => {
     // Capture phase: recorded before the sensor's own listeners end the drag.
     const record = (event: PointerEvent) => {
@@ -97,22 +145,28 @@ export function PieceDragArea({ children }: { children: ReactNode }) {
     setDragged(undefined);
     const piece = pieceOf(active);
     if (piece === undefined) return;
-    const at = pointer.current;
+    const at = byKeys.current ? aimed.current : pointer.current;
     const accept = at ? slotAt(at.x, at.y) : undefined;
-    if (accept) {
-      dropped.current = dropMessage(piece.imagePath, accept(piece.imagePath));
-    } else {
-      dropped.current = dropMessage(piece.imagePath, "putBack");
-      piece.onCanceled();
-    }
+    const outcome = accept ? accept(piece.imagePath) : "putBack";
+    dropped.current = dropMessage(piece.imagePath, outcome);
+    if (outcome === "putBack") piece.onCanceled();
+    // The placed card leaves the tray: the keys go on with the tray's next card.
+    if (byKeys.current && outcome === "placed") focusNextCard(root.current, piece.imagePath);
   };
+  // A piece held by keys is over the slot under its centre; the pointer's otherwise.
+  const collisions: CollisionDetection = (args) =>
+    pointerWithin(byKeys.current ? { ...args, pointerCoordinates: aimed.current ?? null } : args);
   const announcements: Announcements = {
     onDragStart: ({ active }) => {
       const piece = pieceOf(active);
       return piece && `${pieceName(piece.imagePath)} picked up`;
     },
-    // Which slot the finger is over says nothing a child needs to hear.
-    onDragOver: () => undefined,
+    // Which slot the finger is over says nothing a child needs to hear; moved by keys, it is
+    // the only way to know where the piece is.
+    onDragOver: ({ over }) => {
+      const slot = slotOf(over);
+      return byKeys.current && slot ? placeName(slot.expectedImagePath) : undefined;
+    },
     onDragEnd: () => dropped.current,
     onDragCancel: ({ active }) => {
       const piece = pieceOf(active);
@@ -124,17 +178,23 @@ export function PieceDragArea({ children }: { children: ReactNode }) {
     <DndContext
       sensors={sensors}
       accessibility={{ announcements, screenReaderInstructions: instructions }}
-      // Only for the hover colour of the slot under the finger.
-      collisionDetection={pointerWithin}
+      // Only for the hover colour of the slot under the piece.
+      collisionDetection={collisions}
       autoScroll={false}
-      onDragStart={({ active }) => setDragged(pieceOf(active))}
+      onDragStart={({ active, activatorEvent }) => {
+        byKeys.current = activatorEvent instanceof KeyboardEvent;
+        setDragged(pieceOf(active));
+      }}
       onDragEnd={end}
       onDragCancel={({ active }) => {
         setDragged(undefined);
         pieceOf(active)?.onCanceled();
       }}
     >
-      {children}
+      {/* Only marks where this area's slots and cards are; it lays nothing out. */}
+      <div ref={root} style={{ display: "contents" }}>
+        {children}
+      </div>
       {/* On the body, so no transformed ancestor (a page transition) can offset it. */}
       {createPortal(
         <DragOverlay dropAnimation={null} zIndex={2000}>
@@ -152,4 +212,12 @@ export function PieceDragArea({ children }: { children: ReactNode }) {
       )}
     </DndContext>
   );
+}
+
+/** Gives the keys to the first card left in the tray but the one just placed. */
+function focusNextCard(root: Element | null, placed: string): void {
+  requestAnimationFrame(() => {
+    const cards = root?.querySelectorAll<HTMLElement>(".td-draggable-card") ?? [];
+    [...cards].find((card) => card.getAttribute("data-image-path") !== placed)?.focus();
+  });
 }

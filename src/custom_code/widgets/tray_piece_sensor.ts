@@ -17,6 +17,10 @@ export function firstMoveIntent(dx: number, dy: number): FirstMove {
   return dy < 0 ? "pickUp" : "none";
 }
 
+// Not passive: a held piece's moves are cancelled (a listener on the document is passive unless
+// told otherwise).
+const touchMoveListening = { capture: true, passive: false };
+
 /** A mouse must travel this far before its direction counts, so that a click stays a click. */
 const mouseDecisionDistance = 3;
 
@@ -38,6 +42,11 @@ export class TrayPieceSensor implements SensorInstance {
   private readonly start: { x: number; y: number };
   private readonly touch: boolean;
   private readonly document: Document;
+  // The node the finger came down on: its touch events go to it even once it has left the
+  // document (a card's face gives way to the grey box as the drag starts), and then reach no
+  // listener above it.
+  private readonly touched: EventTarget | null;
+  private lastTouchMove: TouchEvent | undefined;
   private state: "pending" | "dragging" | "done" = "pending";
 
   constructor(private readonly props: SensorProps<object>) {
@@ -45,7 +54,15 @@ export class TrayPieceSensor implements SensorInstance {
     this.start = { x: event.clientX, y: event.clientY };
     this.touch = event.pointerType === "touch" || event.pointerType === "pen";
     this.document = (event.target as Node | null)?.ownerDocument ?? document;
-    if (this.touch) this.document.addEventListener("touchmove", this.onTouchMove, true);
+    this.touched = this.touch ? event.target : null;
+    if (this.touch) {
+      this.document.addEventListener("touchmove", this.onTouchMove, touchMoveListening);
+      this.touched?.addEventListener(
+        "touchmove",
+        this.onTouchMove as EventListener,
+        touchMoveListening,
+      );
+    }
     this.document.addEventListener("pointermove", this.onPointerMove);
     this.document.addEventListener("pointerup", this.onEnd);
     this.document.addEventListener("pointercancel", this.onCancel);
@@ -54,7 +71,12 @@ export class TrayPieceSensor implements SensorInstance {
   }
 
   private detach(): void {
-    this.document.removeEventListener("touchmove", this.onTouchMove, true);
+    this.document.removeEventListener("touchmove", this.onTouchMove, touchMoveListening);
+    this.touched?.removeEventListener(
+      "touchmove",
+      this.onTouchMove as EventListener,
+      touchMoveListening,
+    );
     this.document.removeEventListener("pointermove", this.onPointerMove);
     this.document.removeEventListener("pointerup", this.onEnd);
     this.document.removeEventListener("pointercancel", this.onCancel);
@@ -75,14 +97,21 @@ export class TrayPieceSensor implements SensorInstance {
 
   // Listened to on the way down, before the tray's carousel hears the move: a move of a piece
   // held (or just picked up) goes no further, so the carousel, which would take a move more
-  // sideways than up for itself, never scrolls under a piece.
+  // sideways than up for itself, never scrolls under a piece. The move is also cancelled:
+  // otherwise the browser reads a quick release as a fling, and a tap that comes while that
+  // fling would still run (a second or two) only stops it and makes no click.
   private readonly onTouchMove = (event: TouchEvent): void => {
+    if (event === this.lastTouchMove) return;
+    this.lastTouchMove = event;
     const touch = event.touches[0];
     if (this.state === "pending" && touch !== undefined) {
       if (touch.clientX === this.start.x && touch.clientY === this.start.y) return;
       this.decide(touch.clientX, touch.clientY);
     }
-    if (this.state === "dragging") event.stopPropagation();
+    if (this.state === "dragging") {
+      event.stopPropagation();
+      if (event.cancelable) event.preventDefault();
+    }
   };
 
   private readonly onPointerMove = (event: PointerEvent): void => {
