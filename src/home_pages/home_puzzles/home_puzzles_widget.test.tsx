@@ -99,6 +99,7 @@ describe("a tap on a picture", () => {
     await waitFor(() => expect(tileIds()).toEqual(["a"]));
     fireEvent.click(screen.getByRole("button", { name: "Puzzle picture" }));
     expect(sheets()).toHaveLength(1);
-    expect(screen.getByText("Choose Puzzle Type")).toBeTruthy();
+    // The sheet's code may still be on its way.
+    expect(await screen.findByText("Choose Puzzle Type")).toBeTruthy();
   });
 });

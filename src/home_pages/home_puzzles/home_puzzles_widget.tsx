@@ -1,16 +1,17 @@
 // The "Puzzles" tab: every puzzle picture as a grid of covers, free ones first. A tap on a
 // picture opens the puzzle-type sheet, the way into both puzzle games.
 
+import { useEffect } from "react";
 import { queryPuzzlesRecord } from "../../backend/backend";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { BackgroundImageWidget } from "../../components/background_image/background_image_widget";
 import { BlurHashImage } from "../../components/blur_hash_image/blur_hash_image";
 import { LoadingGridWidget } from "../../components/loading_grid/loading_grid_widget";
 import { SheetContent } from "../../components/sheet_content/sheet_content";
-import { SelectPuzzleTypeWidget } from "../../puzzle/select_puzzle_type/select_puzzle_type_widget";
 import { argbToCss } from "../../tandrel/colors";
 import { focusOnUntakenTap } from "../../tandrel/focus_node";
 import { usePageModel, WrapWithModel } from "../../tandrel/model";
+import { lazyPage, whenNetworkQuiet } from "../../tandrel/nav/lazy_page";
 import { showModalSheet } from "../../tandrel/nav/nav";
 import { useAppState, usePageState } from "../../tandrel/page_state";
 import { useStreamValue } from "../../tandrel/stream_value";
@@ -20,6 +21,14 @@ import { freeFirstOrder } from "../free_first_order";
 import { HomePuzzlesModel } from "./home_puzzles_model";
 
 const white = 0xffffffff;
+
+// The puzzle-type sheet and the difficulty sheets behind it open on a tap: their code is fetched
+// once this page is built, not with it.
+const SelectPuzzleTypeSheet = lazyPage(() =>
+  import("../../puzzle/select_puzzle_type/select_puzzle_type_widget").then(
+    (m) => m.SelectPuzzleTypeWidget,
+  ),
+);
 
 export const puzzlesHeaderIcon = `${import.meta.env.BASE_URL}assets/images/puzzle-piece.png`;
 
@@ -32,12 +41,18 @@ export function HomePuzzlesWidget() {
     app.puzzles(() => queryPuzzlesRecord({ queryBuilder: freeFirstOrder })),
   );
 
+  useEffect(() => {
+    whenNetworkQuiet(() => {
+      SelectPuzzleTypeSheet.preload().catch(() => {});
+    });
+  }, []);
+
   const titleCss = textStyleCss(override(theme.headlineLarge, "Bubblegum Sans", { color: white }));
 
   const openPuzzleType = async (puzzle: PuzzlesRecord): Promise<void> => {
     await showModalSheet(() => (
       <SheetContent focusNode={model.pageFocusNode}>
-        <SelectPuzzleTypeWidget puzzle={puzzle} />
+        <SelectPuzzleTypeSheet puzzle={puzzle} />
       </SheetContent>
     ));
     page.safeSetState();
