@@ -6,7 +6,7 @@ import {
   chromium,
   type Page,
 } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { chromiumArgs } from "../scripts/chromium.mjs";
 
 /** The Chromium the run's set-up found. Each launch starts on a fresh profile of its own. */
@@ -18,6 +18,24 @@ export async function launchBrowser(): Promise<Browser> {
     headless: true,
     args: chromiumArgs,
   });
+}
+
+/**
+ * A test file's Chromium, launched before its tests and closed after them; the function given
+ * back hands it to the tests.
+ */
+export function fileBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error("no browser yet");
+    return browser;
+  };
 }
 
 export interface AppSession {

@@ -65,13 +65,22 @@ export async function centreCard(
   jigsaw: Locator,
 ): Promise<{ tile: string; at: Point }> {
   const width = page.viewportSize()?.width ?? 0;
+  // Every card's box read in one go, so they all come from the same frame.
+  const cards = await jigsaw.locator(".td-draggable-card").evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        tile: element.getAttribute("data-image-path") ?? "",
+        at: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        laidOut: element.getClientRects().length > 0,
+      };
+    }),
+  );
   let best: { tile: string; at: Point } | undefined;
-  for (const card of await jigsaw.locator(".td-draggable-card").all()) {
-    const at = await centreOf(card);
+  for (const { tile, at, laidOut } of cards) {
+    if (!laidOut) throw new Error("not on screen");
     if (at.x < 0 || at.x > width) continue;
-    if (!best || Math.abs(at.x - width / 2) < Math.abs(best.at.x - width / 2)) {
-      best = { tile: (await card.getAttribute("data-image-path")) ?? "", at };
-    }
+    if (!best || Math.abs(at.x - width / 2) < Math.abs(best.at.x - width / 2)) best = { tile, at };
   }
   if (!best) throw new Error("no card in view");
   return best;

@@ -108,6 +108,24 @@ describe("the tab bar", () => {
     }
   });
 
+  it("puts the tapped tab's path in the address, so a reload opens that tab", async () => {
+    const { page, context, errors } = await openApp(browser, "/");
+    await page.getByRole("button", { name: "Skip" }).click();
+    await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
+    const entries = await page.evaluate(() => history.length);
+    await page
+      .locator(".td-layer[data-nav-role=top]")
+      .getByRole("tab", { name: "Matching" })
+      .click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/homeMemory");
+    // A replace: the history has no new entry.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.reload();
+    await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Matching");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("starts in the saved theme mode, whatever the system's", async () => {
     const { page, context } = await signedIn("/homePuzzles");
     await page.emulateMedia({ colorScheme: "light" });

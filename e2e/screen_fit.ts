@@ -1,12 +1,12 @@
 // Whether every page fits a screen: nothing runs off sideways, every control is on screen or
-// reachable by scrolling its own page up and down, and a game board's cells show whole. The
-// walk through the app that the screen-size tests take, one page load per size.
+// reachable by scrolling its own page up and down, and a game board's cells show whole, at
+// every screen size the walk through the app stops to look at.
 
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp } from "./browser";
+import { openApp } from "./browser";
 import { shots } from "./child_session";
-import { walkGames, walkInfoPages } from "./screen_walk";
+import type { Look } from "./screen_walk";
+import { settled } from "./settle";
 
 /**
  * The places meant to scroll sideways: the viewer's pages, the jigsaw's tray, and a memory grid
@@ -137,54 +137,46 @@ export function misfits(page: Page): Promise<string[]> {
 /** The stops kept as pictures, to be looked at, on the smallest phone upright and turned. */
 const shown = ["welcome tour", "sliding puzzle, started", "matching game, started"];
 
-/** Every page, sheet and game reached from one page load at `width` x `height`, fitting. */
-export async function fitsEveryPage(browser: Browser, width: number, height: number) {
-  const { page, context, errors } = await openApp(browser, "/");
-  await page.setViewportSize({ width, height });
-  const found: Record<string, string[]> = {};
-  const look = async (stop: string) => {
-    const here = await misfits(page);
-    if (here.length > 0) found[stop] = here;
-    if (shown.includes(stop) && (width === 360 || width === 844)) {
-      await page.screenshot({
-        path: `${shots}${stop.replace(/\W+/g, "_")}_${width}x${height}.png`,
-      });
-    }
-  };
-  await walkInfoPages(page, look);
-  await walkGames(page, look);
-  expect(found).toEqual({});
-  expect(errors).toEqual([]);
-  await context.close();
-}
-
-/** The time one size's walk may take: it plays the three games to the win. */
-const walkTimeoutMs = 240_000;
+/**
+ * The screens every page must fit: phones upright and turned, and tablets both ways. The walk
+ * goes at the first, from a page load at that size; the others are a phone or tablet turned or
+ * resized on the way, which the page must fit again too.
+ */
+export const screenSizes = [
+  [360, 640],
+  [390, 844],
+  [412, 915],
+  [844, 390],
+  [740, 360],
+  [768, 1024],
+  [1024, 768],
+] as const;
 
 /**
- * The tests of a test file for screens of `sizes` (width, height), on a Chromium of the file's
- * own; gives the file that Chromium for tests of its own.
+ * A look at the screen at every size of `screenSizes` in turn, each after the page came to rest
+ * at it, and back at the walk's own size; what does not fit is kept in `found` by stop and size.
  */
-export function screenSizeTests(sizes: readonly (readonly [number, number])[]): () => Browser {
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  const opened = () => {
-    if (browser === undefined) throw new Error("no browser yet");
-    return browser;
-  };
-  describe("screen sizes", () => {
-    for (const [width, height] of sizes) {
-      it(
-        `fits every page at ${width} x ${height}`,
-        () => fitsEveryPage(opened(), width, height),
-        walkTimeoutMs,
-      );
+export function lookAtEverySize(page: Page, found: Record<string, string[]>): Look {
+  return async (stop) => {
+    for (const [width, height] of screenSizes) {
+      await page.setViewportSize({ width, height });
+      await settled(page);
+      const here = await misfits(page);
+      if (here.length > 0) found[`${stop} at ${width} x ${height}`] = here;
+      if (shown.includes(stop) && (width === 360 || width === 844)) {
+        await page.screenshot({
+          path: `${shots}${stop.replace(/\W+/g, "_")}_${width}x${height}.png`,
+        });
+      }
     }
-  });
-  return opened;
+    const [width, height] = screenSizes[0];
+    await page.setViewportSize({ width, height });
+    await settled(page);
+  };
+}
+
+/** A fresh start at "/" on the walk's screen, the first of `screenSizes`. */
+export function openAtWalkSize(browser: Browser) {
+  const [width, height] = screenSizes[0];
+  return openApp(browser, "/", { viewport: { width, height } });
 }

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { poll, selectedTab, top, tourShown } from "./child_session";
 import { placeCentreCard } from "./jigsaw_drag";
 import { settled } from "./settle";
-import { solution } from "./sliding_win";
+import { fourSlideSeed, solution } from "./sliding_win";
 
 /** Looks at the screen as it is now; `stop` names the page or sheet shown. */
 export type Look = (stop: string) => Promise<void>;
@@ -134,17 +134,20 @@ export async function walkGames(page: Page, look: Look): Promise<void> {
   await gameShown(page, ".td-sliding-page", 8);
   await look("sliding puzzle");
   const solved = await page.evaluate(() => [...window.__td.appState.imagePieces.slice(0, 8), "0"]);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __tdSliding: { seedShuffle(seed: number): void } }
-    ).__tdSliding.seedShuffle(20240611),
+  await page.evaluate(
+    (seed) =>
+      (
+        window as unknown as { __tdSliding: { seedShuffle(seed: number): void } }
+      ).__tdSliding.seedShuffle(seed),
+    fourSlideSeed,
   );
   await sliding.getByRole("button", { name: "Start" }).click();
   await poll(() => sliding.locator(".td-board .td-tile").count()).toBe(8);
   await settled(page);
   await look("sliding puzzle, started");
   const start = await page.evaluate(() => [...window.__td.appState.PuzzleImageList]);
-  for (const tile of solution(start, solved)) {
+  const taps = solution(start, solved);
+  for (const tile of taps) {
     await sliding.locator(`.td-tile[data-tile="${tile}"]`).click();
   }
   await sliding.locator(".td-win-card").waitFor();

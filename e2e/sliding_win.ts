@@ -44,6 +44,12 @@ export function solution(start: string[], solved: string[]): string[] {
   return taps;
 }
 
+/**
+ * A seed of the sliding shuffle whose 3x3 board lies four slides from solved: a real shuffle,
+ * won in a few taps where a test is about the win rather than the play.
+ */
+export const fourSlideSeed = 1285;
+
 /** From the tab bar to a won 3x3 game, by taps alone: a reload would start a new memory. */
 export async function winEasyGame(page: Page): Promise<number> {
   await page.getByRole("tab", { name: "Puzzles" }).click();
@@ -53,7 +59,10 @@ export async function winEasyGame(page: Page): Promise<number> {
   await page.getByRole("button", { name: "Easy" }).click();
   const sliding = top(page).locator(".td-sliding-page");
   await poll(() => sliding.locator(".td-solved-preview img").count()).toBe(8);
-  await page.evaluate(() => (window as unknown as TestWindow).__tdSliding.seedShuffle(20240611));
+  await page.evaluate(
+    (seed) => (window as unknown as TestWindow).__tdSliding.seedShuffle(seed),
+    fourSlideSeed,
+  );
   await sliding.getByRole("button", { name: "Start" }).click();
   const solved = await page.evaluate(() => [...window.__td.appState.imagePieces.slice(0, 8), "0"]);
   const start = await page.evaluate(() => [...window.__td.appState.PuzzleImageList]);
