@@ -83,6 +83,16 @@ export function formatNumber(n: number): string {
   return enUsNumber.format(n) || String(n);
 }
 
+const wholeNumber = new Intl.NumberFormat("en-US", {
+  useGrouping: false,
+  maximumFractionDigits: 0,
+});
+
+/** `n` as a whole number in plain digits: never an exponent ("1e+21"), however large. */
+export function formatWholeNumber(n: number): string {
+  return wholeNumber.format(n);
+}
+
 /**
  * An integer drawn uniformly from 0 … max inclusive. Every call draws from the one
  * system-seeded generator (`Math.random`) unless a source is given.

@@ -45,6 +45,8 @@ describe("the scores", () => {
     ["a document without scores", {}, "Score:0", "Score:0"],
     ["a sliding score alone", { ScoreSlidePuzzle: 120 }, "Score:120", "Score:0"],
     ["both scores", { ScoreSlidePuzzle: 7, ScoreJigsawPuzzle: 3400 }, "Score:7", "Score:3400"],
+    // Past the exact integers a score still reads as digits, never as "1e+21".
+    ["a score of 22 digits", { ScoreJigsawPuzzle: 1e21 }, "Score:0", `Score:1${"0".repeat(21)}`],
   ])("with %s", (_, data, slide, jigsaw) => {
     setCurrentUserDocument(
       data === undefined ? undefined : new UsersRecord(new DocRef("users/u1"), data),

@@ -11,6 +11,7 @@ import { SheetContent } from "../../components/sheet_content/sheet_content";
 import { haptics } from "../../platform/haptics";
 import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
+import { useFitText } from "../../tandrel/fit_text";
 import { type IconData, TDIcon } from "../../tandrel/icons";
 import { useComponentModel } from "../../tandrel/model";
 import { showModalSheet } from "../../tandrel/nav/nav";
@@ -22,6 +23,7 @@ import {
 import { useAppState, usePageState } from "../../tandrel/page_state";
 import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
+import { formatWholeNumber } from "../../tandrel/utils";
 import { CancelBox, choiceGradient } from "../choice_sheet_parts";
 import { ChoosedifficultyJigsawPuzzleWidget } from "../choosedifficulty_jigsaw_puzzle/choosedifficulty_jigsaw_puzzle_widget";
 import { ChoosedifficultyPuzzleWidget } from "../choosedifficulty_puzzle/choosedifficulty_puzzle_widget";
@@ -29,6 +31,8 @@ import { SelectPuzzleTypeModel } from "./select_puzzle_type_model";
 
 const white = 0xffffffff;
 const transparent = 0x00000000;
+/** The smallest size the score line shrinks to before its end gives way to an ellipsis. */
+const scoreMinFontSize = 6;
 
 export interface PuzzleType {
   readonly label: "Slide" | "Jigsaw";
@@ -125,6 +129,13 @@ function PuzzleTypeTile({
 }) {
   const theme = useTheme();
   const scoreStyle = override(theme.bodyMedium, "Readex Pro", { color: white, fontWeight: 700 });
+  const scoreText = formatWholeNumber(score);
+  // A long score shrinks the line to the tile's width rather than running out of the tile.
+  const [scoreLine, scoreFontSize] = useFitText<HTMLSpanElement>(
+    `Score:${scoreText}`,
+    scoreStyle.fontSize ?? 14,
+    scoreMinFontSize,
+  );
   // The label's button takes its own taps; the rest of the tile is the wrapping tap area's.
   const onWrapperTap = (event: MouseEvent<HTMLElement>) => {
     if (event.target instanceof Element && event.target.closest("button") !== null) return;
@@ -167,6 +178,7 @@ function PuzzleTypeTile({
         <TDIcon icon={type.icon} />
       </span>
       <span
+        ref={scoreLine}
         className="td-score-line"
         style={{
           position: "absolute",
@@ -175,10 +187,14 @@ function PuzzleTypeTile({
           bottom: 6,
           textAlign: "center",
           ...textStyleCss(scoreStyle),
+          fontSize: scoreFontSize,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
         }}
       >
         Score:
-        <span style={{ color: argbToCss(theme.tertiary) }}>{score}</span>
+        <span style={{ color: argbToCss(theme.tertiary) }}>{scoreText}</span>
       </span>
     </div>
   );
