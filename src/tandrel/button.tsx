@@ -16,7 +16,8 @@ import {
   type Insets,
   paddingCss,
 } from "./geometry";
-import { type IconData, TDIcon } from "./icons";
+import type { IconData } from "./icons";
+import { lazyPage } from "./nav/lazy_page";
 import { type PressAction, useGuardedPress } from "./press_guard";
 import { Spinner } from "./spinner";
 import { defaultFontSize, type TextStyle, textStyleCss } from "./theme";
@@ -48,6 +49,12 @@ export interface TDButtonWidgetProps {
   /** Await the action behind a spinner and ignore presses meanwhile (the default). */
   showLoadingIndicator?: boolean;
 }
+
+// The icons' drawings are a table of their own, fetched with the first button that shows one (a
+// page with icon buttons has it already), so that a page of text buttons does without it.
+const ButtonIcon = lazyPage(() => import("./icons").then((m) => m.TDIcon));
+/** The side of the icon's box, kept while its drawing is on its way: TDIcon's default is 24. */
+const iconSide = (icon: IconData) => icon.size ?? 24;
 
 const spinnerSize = 23;
 const iconGap = 8;
@@ -111,7 +118,11 @@ export function TDButtonWidget({
             <span
               style={{ display: "inline-flex", flex: "none", ...paddingCss(options.iconPadding) }}
             >
-              <TDIcon icon={icon} color={foreground} />
+              <span
+                style={{ display: "inline-flex", width: iconSide(icon), height: iconSide(icon) }}
+              >
+                <ButtonIcon icon={icon} color={foreground} />
+              </span>
             </span>
           ) : null}
           {icon ? <span style={{ width: iconGap, flex: "none" }} /> : null}
