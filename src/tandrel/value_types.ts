@@ -2,7 +2,7 @@
 // equality and hash, and the parsers of the texts they arrive in. The parsers throw on malformed
 // input; their callers catch and log.
 
-import { parse as parseLosslessJson } from "lossless-json";
+import { parseJsonKeepingNumbers } from "./json_text";
 import { doubleText, FormatError, parseDoubleText, parseIntText } from "./number_text";
 
 const hashView = new DataView(new ArrayBuffer(8));
@@ -204,11 +204,7 @@ class JsonNumber {
 }
 
 function decodeJsonObject(text: string): Record<string, unknown> {
-  const value = parseLosslessJson(text, null, {
-    parseNumber: (numberText) => new JsonNumber(numberText),
-    // a repeated key keeps its last value, as JSON decoders commonly do
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
+  const value = parseJsonKeepingNumbers(text, (numberText) => new JsonNumber(numberText));
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw new TypeError(`Expected a JSON object, got ${describe(value)}`);
   }

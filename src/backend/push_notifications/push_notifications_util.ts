@@ -1,7 +1,7 @@
 // What a push message names: a page of the route table and that page's parameters. Decodes the
 // message's data, builds the page's typed parameters, and opens each message's page once.
 
-import { parse as parseLosslessJson } from "lossless-json";
+import { parseJsonKeepingNumbers } from "../../tandrel/json_text";
 import { ParamType } from "../../tandrel/nav/params";
 import type { PushMessage } from "../backend_ports";
 import { MemoryGamesRecord } from "../schema/memory_games_record";
@@ -93,10 +93,10 @@ export function parametersBuilderFor(pageName: string): ParameterDataBuilder | u
 }
 
 function decodeParameterObject(text: string): ParameterMap {
-  const value = parseLosslessJson(text, null, {
-    parseNumber: (numberText) => new JsonNumber(numberText),
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as ParameterValue;
+  const value = parseJsonKeepingNumbers(
+    text,
+    (numberText) => new JsonNumber(numberText),
+  ) as ParameterValue;
   if (
     typeof value !== "object" ||
     value === null ||
