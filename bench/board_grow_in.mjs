@@ -1,7 +1,9 @@
-// The 90 cells of an ultra memory board growing in, with the CPU slowed 4x: the longest gap
-// between the frames the browser draws while they grow (read from a trace), and in runs without
-// the trace's own cost, the longest gap between the main thread's frames then and the board's
-// mount (the task from the tap on Start); five fresh runs of each.
+// The 90 cells of an ultra memory board dealt by "Start" and growing in, with the CPU slowed 4x:
+// the longest gap between the frames the browser draws while they grow and from the tap on
+// Start to the end of their growing (read from a trace), and in runs without the trace's own
+// cost, the longest gap between the main thread's frames while they grow, the board's mount (the
+// longest task from the tap to the start of the growing) and the longest main-thread task from
+// the tap to the end of the growing; five fresh runs of each.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -28,6 +30,7 @@ async function growIn(browser, base, traced) {
   await page.getByRole("button", { name: "Ultra" }).click();
   const start = page.locator(".td-layer[data-nav-role=top]").getByRole("button", { name: "Start" });
   await start.waitFor();
+  await page.waitForFunction(() => document.fonts.status === "loaded");
   // The preview's own pictures in first.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
@@ -56,7 +59,10 @@ async function growIn(browser, base, traced) {
       transferMode: "ReportEvents",
     });
   }
-  await start.click();
+  // A plain tap at the button, without the driver's own checks of its target, which would run
+  // in the page within the very task measured.
+  const box = await start.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   // Waited on without a check every frame: listing the board's animations each frame would be
   // main-thread work of the probe's own within the gaps it measures.
   await page.waitForFunction(
@@ -76,10 +82,10 @@ async function growIn(browser, base, traced) {
     await traceDone;
   }
   const probe = await page.evaluate(() => {
-    // The cells' growing: each cell box's animation, from its start past its delay to its end.
+    // The cells' growing: each cell's animation, from its start past its delay to its end.
     const cells = document.getAnimations().filter((animation) => {
       const target = animation.effect?.target;
-      return target instanceof HTMLElement && target.querySelector(":scope > .td-memory-cell");
+      return target instanceof HTMLElement && target.matches(".td-memory-cell");
     });
     const spans = cells.map((animation) => {
       const frames = animation.effect.getKeyframes();
@@ -106,12 +112,21 @@ async function growIn(browser, base, traced) {
       .filter((event) => event.name === "DrawFrame")
       .map((event) => (event.ts - tap.ts) / 1000 + probe.tapAt)
       .sort((a, b) => a - b);
-    return { drawnGap: longestGap([probe.from, ...drawn.filter(within), probe.to]) };
+    const sinceTap = drawn.filter((time) => time >= probe.tapAt && time <= probe.to);
+    return {
+      drawnGap: longestGap([probe.from, ...drawn.filter(within), probe.to]),
+      drawnGapSinceTap: longestGap([probe.tapAt, ...sinceTap, probe.to]),
+    };
   }
-  const mount = probe.tasks
-    .filter(([at]) => at >= probe.tapAt - 50 && at < probe.from)
-    .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
-  return { mainGap: longestGap([probe.from, ...probe.frames.filter(within), probe.to]), mount };
+  const longestTask = (until) =>
+    probe.tasks
+      .filter(([at]) => at >= probe.tapAt - 50 && at < until)
+      .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
+  return {
+    mainGap: longestGap([probe.from, ...probe.frames.filter(within), probe.to]),
+    mount: longestTask(probe.from),
+    task: longestTask(probe.to),
+  };
 }
 
 /** Builds the test build (its hook opens the memory sheet), serves it, and gives the table. */
@@ -146,8 +161,10 @@ export async function boardGrowInRows(browser, root) {
     });
     return [
       row("longest gap between drawn frames while growing", "drawnGap"),
+      row("longest gap between drawn frames, from the tap on Start", "drawnGapSinceTap"),
       row("longest gap between main-thread frames while growing", "mainGap"),
       row("the board's mount, from the tap on Start", "mount"),
+      row("longest main-thread task, from the tap on Start", "task"),
     ];
   } finally {
     await server.close();

@@ -7,23 +7,23 @@ import {
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
+  type Ref,
   useState,
 } from "react";
 import type { GridShape } from "./memory_levels";
-
-export const pictureFadeMs = 500;
+import "./memory_views.css";
 
 export interface FadingPictureProps {
   src: string;
   borderRadius: number;
-  style?: CSSProperties;
+  className?: string;
 }
 
 /**
- * A picture from the network filling its box (cover), fading in once it has arrived; the box
- * is empty while it loads. The browser's HTTP cache keeps it for the next view of it.
+ * A picture from the network filling its box (cover), fading in over 500 ms once it has
+ * arrived; the box is empty while it loads. The browser's HTTP cache keeps it for the next view of it.
  */
-export function FadingPicture({ src, borderRadius, style }: FadingPictureProps) {
+export function FadingPicture({ src, borderRadius, className }: FadingPictureProps) {
   const [loaded, setLoaded] = useState<string>();
   return (
     <img
@@ -31,27 +31,12 @@ export function FadingPicture({ src, borderRadius, style }: FadingPictureProps) 
       alt=""
       draggable={false}
       onLoad={() => setLoaded(src)}
-      style={{
-        display: "block",
-        width: "100%",
-        height: "100%",
-        objectFit: "cover",
-        borderRadius,
-        opacity: loaded === src ? 1 : 0,
-        transition: `opacity ${pictureFadeMs}ms`,
-        ...style,
-      }}
+      className={className ? `td-fading-picture ${className}` : "td-fading-picture"}
+      data-loaded={loaded === src ? "" : undefined}
+      style={{ borderRadius }}
     />
   );
 }
-
-export const plainTapStyle: CSSProperties = {
-  WebkitTapHighlightColor: "transparent",
-  outline: "none",
-  cursor: "pointer",
-  userSelect: "none",
-  touchAction: "manipulation",
-};
 
 export interface TapAreaProps {
   onTap: (event: MouseEvent<HTMLDivElement>) => void;
@@ -76,10 +61,10 @@ export function TapArea({ onTap, label, className, style, children, data }: TapA
       role="button"
       tabIndex={0}
       aria-label={label}
-      className={className}
+      className={className ? `td-plain-tap ${className}` : "td-plain-tap"}
       onClick={onTap}
       onKeyDown={onKeyDown}
-      style={{ ...plainTapStyle, ...style }}
+      style={style}
       {...data}
     >
       {children}
@@ -92,6 +77,11 @@ export interface SidewaysGridProps {
   className?: string;
   /** More style of the grid itself (its background). */
   style?: CSSProperties;
+  /** The cells the grid is shaped for, when not all of them are among its children yet. */
+  cells?: number;
+  /** Attributes of the grid itself. */
+  data?: Readonly<Record<`data-${string}` | `aria-${string}`, string | undefined>>;
+  gridRef?: Ref<HTMLDivElement>;
   children?: ReactNode;
 }
 
@@ -115,9 +105,17 @@ export function cellSideCss(rows: number, columns: number, rowGap: number, colum
  * sideways only when whole columns would need cells below `smallestCellPx`. Its place must
  * have a definite height.
  */
-export function SidewaysGrid({ shape, className, style, children }: SidewaysGridProps) {
+export function SidewaysGrid({
+  shape,
+  className,
+  style,
+  cells,
+  data,
+  gridRef,
+  children,
+}: SidewaysGridProps) {
   const { rows, rowGap, columnGap } = shape;
-  const columns = Math.max(1, Math.ceil(Children.count(children) / rows));
+  const columns = Math.max(1, Math.ceil((cells ?? Children.count(children)) / rows));
   const cell = cellSideCss(rows, columns, rowGap, columnGap);
   return (
     <div
@@ -130,13 +128,17 @@ export function SidewaysGrid({ shape, className, style, children }: SidewaysGrid
       }}
     >
       <div
+        ref={gridRef}
         className={className}
         data-rows={rows}
+        {...data}
         style={{
           display: "grid",
           gridAutoFlow: "column",
-          gridTemplateRows: `repeat(${rows}, ${cell})`,
-          gridAutoColumns: cell,
+          // The cells' side, also for what is sized by it inside them (a card's "?").
+          ["--td-cell-side" as string]: cell,
+          gridTemplateRows: `repeat(${rows}, var(--td-cell-side))`,
+          gridAutoColumns: "var(--td-cell-side)",
           rowGap,
           columnGap,
           height: "max-content",

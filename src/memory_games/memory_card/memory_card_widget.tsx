@@ -1,7 +1,8 @@
 // One card of the matching board: its gradient back with a "?", or its picture, which swings
-// in about the vertical axis each time the card turns up.
+// in about the vertical axis each time the card turns up. A board holds up to 90 of them, so a
+// face-down card is two elements styled by class, with no effect or subscription of its own.
 
-import type { MouseEvent } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import {
   AnimateOnActionTrigger,
   AnimateOnPageLoad,
@@ -10,11 +11,7 @@ import {
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
 import { Curves } from "../../tandrel/animations/curves";
 import { TiltEffect } from "../../tandrel/animations/effects";
-import { useFitText } from "../../tandrel/fit_text";
 import { useComponentModel } from "../../tandrel/model";
-import { useAppState } from "../../tandrel/page_state";
-import { override, textStyleCss } from "../../tandrel/theme";
-import { useTheme } from "../../tandrel/theme_scope";
 import { FadingPicture, TapArea } from "../memory_views";
 import { MemoryCardModel } from "./memory_card_model";
 
@@ -98,98 +95,53 @@ export function swingFromHeld(swing: AnimationInfo, held: AnimationInfo): Animat
   });
 }
 
-const cardBox = {
-  width: 100,
-  height: 100,
-  maxWidth: "100%",
-  maxHeight: "100%",
-  aspectRatio: "1",
-  boxSizing: "border-box",
-  borderRadius: 6,
-} as const;
-
 export function MemoryCardWidget({ image, isFlipped, isMatched }: MemoryCardWidgetProps) {
   const model = useComponentModel(MemoryCardModel, () => new MemoryCardModel());
-  useAppState();
-  const theme = useTheme();
   const animations = usePageAnimations(memoryCardAnimations);
   const faceUp = isFlipped || isMatched;
+  const backSwing = animations.containerOnActionTriggerAnimation2;
 
   const onPictureTap = async (event: MouseEvent) => {
     // The picture side takes its own taps: the page's handler of the cell never sees them.
     event.stopPropagation();
-    const swing = animations.containerOnActionTriggerAnimation2.controller;
+    const swing = backSwing.controller;
     if (swing === undefined) return;
     await swing.forward({ from: 0 });
     swing.reset();
     model.onUpdate();
   };
 
-  return (
-    <div
-      className="td-memory-card"
-      data-face={faceUp ? "picture" : "back"}
-      style={{ position: "relative", width: "100%", height: "100%" }}
-    >
-      {faceUp ? (
-        <AnimateOnPageLoad
-          info={swingFromHeld(
-            animations.containerOnPageLoadAnimation,
-            animations.containerOnActionTriggerAnimation1,
-          )}
-          style={{ ...cardBox, position: "absolute", left: 0, top: 0 }}
-        >
-          <TapArea
-            onTap={(event) => void onPictureTap(event)}
-            className="td-memory-card-picture"
-            style={{ width: "100%", height: "100%", borderRadius: 6, overflow: "hidden" }}
-          >
-            {/* The swing ends a half turn round; the picture is drawn mirrored so it rests face-on. */}
-            <FadingPicture src={image} borderRadius={6} style={{ transform: "scaleX(-1)" }} />
-          </TapArea>
-        </AnimateOnPageLoad>
-      ) : (
-        <AnimateOnActionTrigger
-          info={animations.containerOnActionTriggerAnimation2}
-          style={{ ...cardBox, position: "absolute", left: 0, top: 0 }}
-        >
-          <CardBack
-            textStyle={override(theme.displayLarge, "Bubblegum Sans", {
-              fontSize: 36,
-              lineHeight: 1,
-            })}
-          />
-        </AnimateOnActionTrigger>
-      )}
-    </div>
-  );
-}
-
-const backMinFontSize = 30;
-
-function CardBack({ textStyle }: { textStyle: ReturnType<typeof override> }) {
-  const size = textStyle.fontSize ?? 36;
-  const [ref, fitted] = useFitText<HTMLSpanElement>("?", size, backMinFontSize);
-  return (
-    <div
-      className="td-memory-card-back"
-      style={{
-        width: "100%",
-        height: "100%",
-        borderRadius: 6,
-        background: "linear-gradient(to bottom left, #4b39ef, #39d2c0)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <span
-        ref={ref}
-        className="td-fit-text"
-        style={{ ...textStyleCss(textStyle), fontSize: fitted, textAlign: "center" }}
+  let side: ReactNode;
+  if (faceUp) {
+    side = (
+      <AnimateOnPageLoad
+        info={swingFromHeld(
+          animations.containerOnPageLoadAnimation,
+          animations.containerOnActionTriggerAnimation1,
+        )}
+        className="td-memory-card-box"
       >
+        <TapArea onTap={(event) => void onPictureTap(event)} className="td-memory-card-picture">
+          <FadingPicture src={image} borderRadius={6} />
+        </TapArea>
+      </AnimateOnPageLoad>
+    );
+  } else if ((backSwing.controller?.value ?? 0) > 0) {
+    // Turned down while its swing still runs (a tap on the picture just before): the back
+    // follows the swing from where it is.
+    side = (
+      <AnimateOnActionTrigger info={backSwing} className="td-memory-card-box td-memory-card-back">
         ?
-      </span>
+      </AnimateOnActionTrigger>
+    );
+  } else {
+    // At rest the back's tilt is flat: drawn without it, the back needs no layer of its own.
+    side = <div className="td-memory-card-box td-memory-card-back">?</div>;
+  }
+
+  return (
+    <div className="td-memory-card" data-face={faceUp ? "picture" : "back"}>
+      {side}
     </div>
   );
 }

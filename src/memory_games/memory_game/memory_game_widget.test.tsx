@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../app_state";
@@ -82,6 +82,22 @@ describe("the page", () => {
     expect(cells()).toHaveLength(24);
     expect(page.querySelectorAll(".td-memory-card[data-face=back]")).toHaveLength(24);
     expect(screen.getByRole("button", { name: "Restart" })).toBeDefined();
+  });
+
+  it("builds its board out of sight and reach beneath the preview; Start shows every cell", async () => {
+    dealPairs(24);
+    const { page, cells, press } = renderPage("easy");
+    await waitFor(() => expect(cells()).toHaveLength(24));
+    const board = () => page.querySelector<HTMLElement>(".td-memory-board");
+    expect(board()?.hasAttribute("data-waiting")).toBe(true);
+    expect(board()?.getAttribute("aria-hidden")).toBe("true");
+    expect(board()?.style.background).toBe("");
+    expect(new Set(cells().map((cell) => cell.tabIndex))).toEqual(new Set([-1]));
+    await press("Start");
+    expect(board()?.hasAttribute("data-waiting")).toBe(false);
+    expect(board()?.hasAttribute("aria-hidden")).toBe(false);
+    expect(board()?.style.background).not.toBe("");
+    expect(new Set(cells().map((cell) => cell.tabIndex))).toEqual(new Set([0]));
   });
 
   it("turns a tapped cell's card up and counts the flip", async () => {

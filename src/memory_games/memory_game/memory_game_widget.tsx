@@ -4,7 +4,6 @@
 import {
   type CSSProperties,
   type MouseEvent,
-  memo,
   type ReactNode,
   useCallback,
   useEffect,
@@ -19,7 +18,7 @@ import { playAudio, stopAudio } from "../../custom_code/actions/background_music
 import { inAppReview } from "../../custom_code/actions/in_app_review";
 import { createAudioPlayer } from "../../platform/audio";
 import { haptics } from "../../platform/haptics";
-import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
+import { usePageAnimations } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
 import { Curves } from "../../tandrel/animations/curves";
 import { ScaleEffect } from "../../tandrel/animations/effects";
@@ -35,11 +34,10 @@ import { useTheme } from "../../tandrel/theme_scope";
 import { chooseDifficultyMemory } from "../choose_difficulty_memory";
 import { showChoosedifficultyMemory } from "../choosedifficulty_memory/choosedifficulty_memory_widget";
 import { EmptyMemoryWidget } from "../empty_memory/empty_memory_widget";
-import type { MemoryCardModel } from "../memory_card/memory_card_model";
-import { MemoryCardWidget } from "../memory_card/memory_card_widget";
 import { memoryLayoutOf } from "../memory_levels";
 import { MemoryPreviewWidget } from "../memory_preview/memory_preview_widget";
-import { SidewaysGrid, TapArea } from "../memory_views";
+import { TapArea } from "../memory_views";
+import { MemoryBoard, MemoryBoardCell } from "./memory_board";
 import {
   comeBackOnTop,
   exitGame,
@@ -52,7 +50,6 @@ import {
   reportTimer,
   startOrRestart,
   stopMusic,
-  tapCard,
   tapPreview,
   toggleMusic,
 } from "./memory_game_actions";
@@ -118,50 +115,6 @@ function isControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest("button, [role='button']") !== null;
 }
 
-interface MemoryBoardCellProps {
-  index: number;
-  picture: string;
-  isFlipped: boolean;
-  isMatched: boolean;
-  cardModel: MemoryCardModel;
-  page: MemoryGamePage;
-  rebuild: () => void;
-  growIn: AnimationInfo;
-}
-
-/**
- * One cell of the board, growing in, with its card. It renders again only when its own props
- * change: a rebuild of the page (a flip, the clock's update) leaves the other cells alone.
- */
-const MemoryBoardCell = memo(function MemoryBoardCell({
-  index,
-  picture,
-  isFlipped,
-  isMatched,
-  cardModel,
-  page,
-  rebuild,
-  growIn,
-}: MemoryBoardCellProps) {
-  return (
-    <AnimateOnPageLoad info={growIn} style={fill}>
-      <TapArea
-        className="td-memory-cell"
-        label={`Card ${index + 1}`}
-        onTap={() => void tapCard(page, index, picture)}
-        data={{ "data-index": String(index) }}
-        style={fill}
-      >
-        <WrapWithModel model={cardModel} updateCallback={rebuild} updateOnChange>
-          <MemoryCardWidget image={picture} isFlipped={isFlipped} isMatched={isMatched} />
-        </WrapWithModel>
-      </TapArea>
-    </AnimateOnPageLoad>
-  );
-});
-
-const fill = { width: "100%", height: "100%" } as const;
-
 export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidgetProps) {
   const model = usePageModel(MemoryGameModel, () => {
     // The deck dealt for this page just before it opened is its own from now on.
@@ -218,33 +171,42 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
     unfocusTo(model.pageFocusNode);
   };
 
+  // A new wait beneath the preview (a new deck, or the preview back over the board) builds a
+  // new board, whose cells grow in anew at Start.
+  const boardBuild = useRef({ deck: model.deck, showPreview: model.showPreview, key: 0 });
+  const build = boardBuild.current;
+  if (build.deck !== model.deck || (model.showPreview && !build.showPreview)) build.key += 1;
+  build.deck = model.deck;
+  build.showPreview = model.showPreview;
+
   let board: ReactNode = null;
-  if (!model.showPreview) {
-    board =
-      deck.length === 0 ? (
-        <EmptyMemoryWidget />
-      ) : (
-        <SidewaysGrid
-          shape={layout.board}
-          className="td-memory-board"
-          style={{ background: argbToCss(theme.secondaryBackground) }}
-        >
-          {deck.map((picture, index) => (
-            <MemoryBoardCell
-              // biome-ignore lint/suspicious/noArrayIndexKey: a card keeps its view state at its position across re-deals
-              key={`Keyxc0_${index}`}
-              index={index}
-              picture={picture}
-              isFlipped={model.flippedCardIndexes.includes(index)}
-              isMatched={model.matchedCardIndexes.includes(index)}
-              cardModel={model.memoryCardModels.getModel(String(index), index)}
-              page={page}
-              rebuild={rebuild}
-              growIn={pageAnimations.memoryCardOnPageLoadAnimation}
-            />
-          ))}
-        </SidewaysGrid>
-      );
+  if (deck.length === 0) {
+    if (!model.showPreview) board = <EmptyMemoryWidget />;
+  } else {
+    board = (
+      <MemoryBoard
+        key={build.key}
+        shape={layout.board}
+        background={argbToCss(theme.secondaryBackground)}
+        shown={!model.showPreview}
+        growIn={pageAnimations.memoryCardOnPageLoadAnimation}
+        mayBuild={onTop}
+      >
+        {deck.map((picture, index) => (
+          <MemoryBoardCell
+            // biome-ignore lint/suspicious/noArrayIndexKey: a card keeps its view state at its position across re-deals
+            key={`Keyxc0_${index}`}
+            index={index}
+            picture={picture}
+            isFlipped={model.flippedCardIndexes.includes(index)}
+            isMatched={model.matchedCardIndexes.includes(index)}
+            cardModel={model.memoryCardModels.getModel(String(index), index)}
+            page={page}
+            rebuild={rebuild}
+          />
+        ))}
+      </MemoryBoard>
+    );
   }
 
   return (

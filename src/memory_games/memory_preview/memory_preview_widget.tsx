@@ -1,6 +1,7 @@
 // The whole dealt deck face up, in the board's order, shown before a game starts.
 
-import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
+import { useLayoutEffect, useRef } from "react";
+import { SharedPageLoadAnimation, usePageAnimations } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
 import { Curves } from "../../tandrel/animations/curves";
 import { ScaleEffect } from "../../tandrel/animations/effects";
@@ -42,6 +43,16 @@ export function MemoryPreviewWidget({ level, deck: pageDeck }: MemoryPreviewWidg
   const theme = useTheme();
   const animations = usePageAnimations(memoryPreviewAnimations);
   const deck = [...(pageDeck ?? state.memoryDeck)];
+  // One animation played by every picture, with no wrapper of its own per picture.
+  const grid = useRef<HTMLDivElement>(null);
+  const growIn = useRef<SharedPageLoadAnimation>(null);
+  growIn.current ??= new SharedPageLoadAnimation(animations.imageOnPageLoadAnimation);
+  useLayoutEffect(() => {
+    for (const picture of grid.current?.children ?? []) {
+      if (picture instanceof HTMLElement) growIn.current?.add(picture);
+    }
+  });
+  useLayoutEffect(() => () => growIn.current?.stop(), []);
   return (
     <div
       className="td-memory-preview"
@@ -59,16 +70,18 @@ export function MemoryPreviewWidget({ level, deck: pageDeck }: MemoryPreviewWidg
       {deck.length === 0 ? (
         <EmptyMemoryWidget />
       ) : (
-        <SidewaysGrid shape={memoryLayoutOf(level).preview} className="td-memory-preview-grid">
+        <SidewaysGrid
+          shape={memoryLayoutOf(level).preview}
+          className="td-memory-preview-grid"
+          gridRef={grid}
+        >
           {deck.map((url, index) => (
-            <AnimateOnPageLoad
+            <FadingPicture
               // biome-ignore lint/suspicious/noArrayIndexKey: a deck holds every picture twice
               key={index}
-              info={animations.imageOnPageLoadAnimation}
-              style={{ width: "100%", height: "100%" }}
-            >
-              <FadingPicture src={url} borderRadius={8} />
-            </AnimateOnPageLoad>
+              src={url}
+              borderRadius={8}
+            />
           ))}
         </SidewaysGrid>
       )}

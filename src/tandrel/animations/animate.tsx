@@ -88,6 +88,62 @@ export function AnimateOnPageLoad({ info, children, style, className }: Animated
   );
 }
 
+/**
+ * One page-load animation that many elements play alike (every cell of a board), each on the
+ * browser's own animation of it, with no wrapper or effect per element. An element starts it
+ * when it is added; with `held`, it waits at the start until `release`, and all that waited
+ * then play together from their start. Where the browser cannot play keyframes the elements
+ * simply show their end style.
+ */
+export class SharedPageLoadAnimation {
+  private readonly playing = new Map<Element, Animation[]>();
+  private held: boolean;
+
+  constructor(
+    private readonly info: AnimationInfo,
+    { held = false }: { held?: boolean } = {},
+  ) {
+    this.held = held;
+  }
+
+  /** Plays (or holds) the animation on `element`, once however often it is added. */
+  add(element: HTMLElement): void {
+    if (this.playing.has(element) || typeof element.animate !== "function") return;
+    const keyframes = keyframesOf(this.info);
+    if (keyframes.durationMs <= 0) return;
+    const timing: KeyframeAnimationOptions = {
+      duration: keyframes.durationMs,
+      direction: keyframes.direction,
+      iterations: this.info.loop ? Number.POSITIVE_INFINITY : keyframes.iterations,
+      fill: "both",
+    };
+    // Visibility apart, as the wrappers play it, so the compositor may run the rest.
+    const animations = [element.animate(keyframes.style, timing)];
+    if (keyframes.visibility) animations.push(element.animate(keyframes.visibility, timing));
+    for (const animation of animations) {
+      // Cancelled by `stop`, its end never comes: nothing waits on it.
+      animation.finished?.catch(() => {});
+      if (this.held) animation.pause();
+    }
+    this.playing.set(element, animations);
+  }
+
+  /** Plays every held element's animation from its start, and those added from now on at once. */
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    for (const animations of this.playing.values())
+      for (const animation of animations) animation.play();
+  }
+
+  /** Cancels every element's animation: they show their own style again. */
+  stop(): void {
+    for (const animations of this.playing.values())
+      for (const animation of animations) animation.cancel();
+    this.playing.clear();
+  }
+}
+
 export function AnimateOnActionTrigger({ info, children, style, className }: AnimatedBoxProps) {
   const box = useRef<HTMLDivElement>(null);
   const controller = info.controller;

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AnimateOnActionTrigger, AnimateOnPageLoad } from "./animate";
+import { AnimateOnActionTrigger, AnimateOnPageLoad, SharedPageLoadAnimation } from "./animate";
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -376,5 +376,53 @@ describe("effectKeyframes", () => {
       { offset: 1, visibility: "inherit" },
     ]);
     expect(effectKeyframes(welcome, { loop: false, reverse: false }).visibility).toBeUndefined();
+  });
+});
+
+describe("a page-load animation shared by many elements", () => {
+  const grow = new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    effects: [ScaleEffect({ delayMs: 600, durationMs: 600, begin: { x: 0, y: 0 } })],
+  });
+
+  /** An element whose browser animations are recorded: each one's keyframes and calls. */
+  function recordedElement() {
+    const element = document.createElement("div");
+    const played: { keyframes: Keyframe[]; calls: string[] }[] = [];
+    element.animate = ((keyframes: Keyframe[]) => {
+      const record = { keyframes, calls: [] as string[] };
+      played.push(record);
+      const call = (name: string) => () => record.calls.push(name);
+      return { pause: call("pause"), play: call("play"), cancel: call("cancel") };
+    }) as unknown as HTMLElement["animate"];
+    return { element, played };
+  }
+
+  it("plays at once on each element added, once however often it is added", () => {
+    const shared = new SharedPageLoadAnimation(grow);
+    const { element, played } = recordedElement();
+    shared.add(element);
+    shared.add(element);
+    expect(played).toHaveLength(1);
+    expect(played[0].keyframes.map((frame) => frame.transform)).toEqual([
+      "scale(0, 0)",
+      "scale(0, 0)",
+      "scale(1, 1)",
+    ]);
+    expect(played[0].calls).toEqual([]);
+  });
+
+  it("holds every element at its start until released, then plays them all; stop cancels", () => {
+    const shared = new SharedPageLoadAnimation(grow, { held: true });
+    const [first, second] = [recordedElement(), recordedElement()];
+    shared.add(first.element);
+    shared.add(second.element);
+    expect([first.played[0].calls, second.played[0].calls]).toEqual([["pause"], ["pause"]]);
+    shared.release();
+    const late = recordedElement();
+    shared.add(late.element);
+    expect([first.played[0].calls, late.played[0].calls]).toEqual([["pause", "play"], []]);
+    shared.stop();
+    expect(second.played[0].calls).toEqual(["pause", "play", "cancel"]);
   });
 });

@@ -1,0 +1,152 @@
+// The board of the matching-game page: its cells, and their building while the preview lies
+// over it. Laying out and painting up to 90 cards takes a cheap phone far longer than a frame,
+// so the board is built out of sight beneath the preview, a few cells at a time, and "Start"
+// only uncovers it and lets its cells grow in together.
+
+import { memo, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { SharedPageLoadAnimation } from "../../tandrel/animations/animate";
+import type { AnimationInfo } from "../../tandrel/animations/animation_info";
+import { WrapWithModel } from "../../tandrel/model";
+import type { MemoryCardModel } from "../memory_card/memory_card_model";
+import { MemoryCardWidget } from "../memory_card/memory_card_widget";
+import type { GridShape } from "../memory_levels";
+import { SidewaysGrid, TapArea } from "../memory_views";
+import { type MemoryGamePage, tapCard } from "./memory_game_actions";
+
+interface MemoryBoardCellProps {
+  index: number;
+  picture: string;
+  isFlipped: boolean;
+  isMatched: boolean;
+  cardModel: MemoryCardModel;
+  page: MemoryGamePage;
+  rebuild: () => void;
+}
+
+/**
+ * One cell of the board, growing in, with its card. It renders again only when its own props
+ * change: a rebuild of the page (a flip, the clock's update) leaves the other cells alone.
+ */
+export const MemoryBoardCell = memo(function MemoryBoardCell({
+  index,
+  picture,
+  isFlipped,
+  isMatched,
+  cardModel,
+  page,
+  rebuild,
+}: MemoryBoardCellProps) {
+  return (
+    <TapArea
+      className="td-memory-cell"
+      label={`Card ${index + 1}`}
+      onTap={() => void tapCard(page, index, picture)}
+      data={{ "data-index": String(index) }}
+    >
+      <WrapWithModel model={cardModel} updateCallback={rebuild} updateOnChange>
+        <MemoryCardWidget image={picture} isFlipped={isFlipped} isMatched={isMatched} />
+      </WrapWithModel>
+    </TapArea>
+  );
+});
+
+/** Cells built in one step beneath the preview: a short task even on a slow phone. */
+export const cellsPerBuildStep = 10;
+
+export interface MemoryBoardProps {
+  shape: GridShape;
+  background: string;
+  /** The child sees the board; false while the preview lies over it. */
+  shown: boolean;
+  /** The cells' grow-in. */
+  growIn: AnimationInfo;
+  /** Whether the board may build now (its page is on top). */
+  mayBuild: () => boolean;
+  /** Every cell of the board, in deck order. */
+  children: ReactElement[];
+}
+
+/**
+ * The grid of the board's cells. While the preview lies over it, it is built a few cells at a
+ * time when the page is idle, laid out and painted beneath the preview but out of sight (each
+ * cell's grow-in held at its start, where it has no size) and out of reach (no background, no
+ * cell in the tab order, hidden from assistive technology). Shown, it holds every cell, and
+ * all grow in together from then. Remount it (a new key) for each new wait, so that its cells
+ * grow in anew.
+ */
+export function MemoryBoard({
+  shape,
+  background,
+  shown,
+  growIn,
+  mayBuild,
+  children,
+}: MemoryBoardProps) {
+  const total = children.length;
+  const [built, setBuilt] = useState(shown ? total : 0);
+  const count = shown ? total : Math.min(built, total);
+  const grid = useRef<HTMLDivElement>(null);
+  const growing = useRef<SharedPageLoadAnimation>(null);
+  growing.current ??= new SharedPageLoadAnimation(growIn, { held: !shown });
+  const unreachable = useRef(new Set<HTMLElement>());
+
+  // After each commit: new cells start (or hold) their grow-in; shown, the held ones all play.
+  useLayoutEffect(() => {
+    const animation = growing.current;
+    for (const cell of grid.current?.children ?? []) {
+      if (!(cell instanceof HTMLElement)) continue;
+      animation?.add(cell);
+      // The cells render themselves reachable; only a waiting board takes them out of reach.
+      if (!shown && !unreachable.current.has(cell)) {
+        cell.tabIndex = -1;
+        unreachable.current.add(cell);
+      }
+    }
+    if (!shown) return;
+    animation?.release();
+    for (const cell of unreachable.current) cell.tabIndex = 0;
+    unreachable.current.clear();
+  });
+  useLayoutEffect(() => () => growing.current?.stop(), []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: mayBuild is read when a step is due
+  useEffect(() => {
+    if (shown || count >= total) return;
+    let cancel = () => {};
+    const step = () => {
+      if (!mayBuild()) {
+        cancel = after(500, () => (cancel = whenIdle(step)));
+        return;
+      }
+      setBuilt((cells) => Math.max(cells, count) + cellsPerBuildStep);
+    };
+    cancel = whenIdle(step);
+    return () => cancel();
+  }, [shown, count, total]);
+
+  return (
+    <SidewaysGrid
+      shape={shape}
+      cells={total}
+      className="td-memory-board"
+      gridRef={grid}
+      data={{
+        "data-waiting": shown ? undefined : "",
+        "aria-hidden": shown ? undefined : "true",
+      }}
+      style={{ background: shown ? background : undefined }}
+    >
+      {count === total ? children : children.slice(0, count)}
+    </SidewaysGrid>
+  );
+}
+function after(ms: number, then: () => void): () => void {
+  const timer = setTimeout(then, ms);
+  return () => clearTimeout(timer);
+}
+
+function whenIdle(then: () => void): () => void {
+  if (typeof requestIdleCallback !== "function") return after(50, then);
+  const request = requestIdleCallback(then, { timeout: 1000 });
+  return () => cancelIdleCallback(request);
+}
