@@ -52,3 +52,28 @@ describe("a sliding win card", () => {
     },
   );
 });
+
+it("shows the labels of its buttons whole, not cut by an ellipsis", async () => {
+  const { page, context, errors } = await signedInChild(browser);
+  const card = await winSliding(page);
+  await card.getByRole("button", { name: "Next Level" }).waitFor();
+  // The text as laid out against its box, both as drawn: what the ellipsis follows.
+  const cut = () =>
+    card.locator(".td-button .td-fit-text").evaluateAll((labels) =>
+      labels
+        .filter((label) => {
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          return range.getBoundingClientRect().width > label.getBoundingClientRect().width;
+        })
+        .map((label) => label.textContent),
+    );
+  await poll(cut).toEqual([]);
+  expect(await card.locator(".td-button .td-fit-text").allTextContents()).toEqual([
+    "Play Again",
+    "Next Level",
+    "Exit",
+  ]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -23,7 +23,28 @@ export interface FitResult {
   boxWidth: number | undefined;
 }
 
-const overflows = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Whether the text runs past its element. The scroll width is rounded to a whole pixel, so a
+ * text a fraction wider than its box reads as fitting and still ends in an ellipsis: where the
+ * page can measure text, its exact width against the box's decides. Both in layout pixels, so a
+ * transform (a card's entry scale, from nothing) changes neither.
+ */
+function overflows(element: HTMLElement): boolean {
+  if (element.scrollWidth > element.clientWidth) return true;
+  const view = element.ownerDocument?.defaultView;
+  if (!view) return false;
+  measuring ??= element.ownerDocument.createElement("canvas").getContext("2d");
+  if (!measuring) return false;
+  const style = view.getComputedStyle(element);
+  // A font the shorthand cannot state would leave the last one in place.
+  if (style.font === "") return false;
+  measuring.font = style.font;
+  measuring.letterSpacing = style.letterSpacing === "normal" ? "0px" : style.letterSpacing;
+  const room = element.clientWidth === 0 ? 0 : Number.parseFloat(style.width);
+  return measuring.measureText(element.textContent ?? "").width > room;
+}
 
 /**
  * For each request, the largest size from `fontSize` down in whole steps to `minSize` at which
