@@ -297,9 +297,11 @@ function Podium({ users }: { users: readonly UsersRecord[] }) {
           bottom: 0,
           left: "50%",
           transform: "translateX(-50%)",
-          width: 350,
+          // 350 wide where the screen allows; a narrower screen scales the picture down.
+          width: "min(350px, 100%)",
           height: 350,
           objectFit: "contain",
+          objectPosition: "bottom",
           borderRadius: 8,
         }}
       />
@@ -320,12 +322,19 @@ function Podium({ users }: { users: readonly UsersRecord[] }) {
             <div
               key={place}
               data-place={place}
-              style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+              // 120 wide where three fit; on a screen narrower than 360 the three share it.
+              style={{
+                flex: "0 1 120px",
+                minWidth: 0,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+              }}
             >
               {look.above}
               <div
                 style={{
-                  width: 120,
+                  width: "100%",
                   height: 120,
                   display: "flex",
                   flexDirection: "column",
