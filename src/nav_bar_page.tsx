@@ -7,6 +7,7 @@ import { type TabPage, tabPages } from "./tab_pages";
 import { type IconData, TDIcon } from "./tandrel/icons";
 import { appNavigator } from "./tandrel/nav/nav";
 import { type NavEntryHandle, useNavEntry } from "./tandrel/nav/navigator_view";
+import { snackBarFloorAttribute } from "./tandrel/snack_bar";
 
 export interface Tab extends TabPage {
   label: string;
@@ -80,6 +81,7 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
       <div
         role="tablist"
         className="td-nav-bar"
+        {...{ [snackBarFloorAttribute]: "" }}
         style={{
           display: "flex",
           justifyContent: "space-around",

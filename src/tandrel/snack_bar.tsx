@@ -2,7 +2,7 @@
 // to the clipboard). One at a time; a newer message replaces the shown one.
 
 import "./kit.css";
-import { useSyncExternalStore } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { argbToCss } from "./colors";
 import { textStyleCss } from "./theme";
 import { useTheme } from "./theme_scope";
@@ -58,6 +58,33 @@ export function showSnackBar(text: string): void {
   snackBars.show(text);
 }
 
+/**
+ * Marks a bar at the foot of a page (a tab bar) that snack bars float above, as they do above
+ * a page's bottom navigation bar, so that they never cover its controls.
+ */
+export const snackBarFloorAttribute = "data-snack-bar-floor";
+
+/** How far above the screen's bottom edge the top page's floor bar begins; 0 without one. */
+function floorHeight(): number {
+  const layers = document.querySelectorAll(".td-layer[data-nav-role=top]");
+  const floor = layers[layers.length - 1]?.querySelector(`[${snackBarFloorAttribute}]`);
+  if (floor === null || floor === undefined) return 0;
+  return Math.max(0, window.innerHeight - floor.getBoundingClientRect().top);
+}
+
+/** The floor under the shown message, measured when it comes and when the screen turns. */
+function useFloorHeight(message: SnackBarMessage | undefined): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (message === undefined) return;
+    const measure = () => setHeight(floorHeight());
+    measure();
+    window.addEventListener("resize", measure);
+    return () => window.removeEventListener("resize", measure);
+  }, [message]);
+  return height;
+}
+
 /** Where the snack bars appear: mounted once, near the app's root, inside its theme. */
 export function SnackBarHost({ store = snackBars }: { store?: SnackBarStore }) {
   const message = useSyncExternalStore(
@@ -66,13 +93,14 @@ export function SnackBarHost({ store = snackBars }: { store?: SnackBarStore }) {
     () => undefined,
   );
   const theme = useTheme();
+  const floor = useFloorHeight(message);
   if (message === undefined) return null;
   return (
     <div
       style={{
         position: "fixed",
         insetInline: 0,
-        bottom: 0,
+        bottom: floor,
         display: "flex",
         justifyContent: "center",
         padding: 12,
