@@ -1,18 +1,12 @@
 // Long texts a child can meet on the pages around the games stay whole inside their boxes on a
 // small phone.
 
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { fileBrowser } from "./browser";
 import { newChild, poll, skipToTabs, top } from "./child_session";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** Writes fields of the child's own player document. */
 function setMine(page: Page, fields: Record<string, unknown>) {
@@ -24,7 +18,7 @@ function setMine(page: Page, fields: Record<string, unknown>) {
 }
 
 it("shows long game scores whole inside the puzzle-type tiles", async () => {
-  const { page, context, errors } = await newChild(browser);
+  const { page, context, errors } = await newChild(browser());
   await page.setViewportSize({ width: 360, height: 640 });
   await skipToTabs(page);
   await poll(() => page.evaluate(() => window.__tdAuth.currentUserDocument()?.scoreSUM)).toBe(1);

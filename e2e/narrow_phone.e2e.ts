@@ -1,21 +1,14 @@
 // A phone narrower than the leaderboard podium's three 120-wide places (320 x 568): the podium
 // shares the width instead of running off both sides of the screen.
 
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import { expect, it } from "vitest";
+import { fileBrowser } from "./browser";
 import { newChild, poll, skipToTabs, top } from "./child_session";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 it("keeps the leaderboard podium on a 320-wide screen", async () => {
-  const { page, context, errors } = await newChild(browser);
+  const { page, context, errors } = await newChild(browser());
   await page.setViewportSize({ width: 320, height: 568 });
   await skipToTabs(page);
   await top(page).getByRole("tab", { name: "Leaderboard" }).click();

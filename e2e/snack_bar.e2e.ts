@@ -1,20 +1,13 @@
 // A snack bar shown over the tabs floats above the tab bar, so every tab stays in reach.
 
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import { expect, it } from "vitest";
+import { fileBrowser } from "./browser";
 import { newChild, poll, skipToTabs, top } from "./child_session";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 it("shows the snack bar above the tab bar, also on a turned phone", async () => {
-  const { page, context, errors } = await newChild(browser);
+  const { page, context, errors } = await newChild(browser());
   await skipToTabs(page);
   await top(page).getByRole("tab", { name: "About us" }).click();
   // With no share sheet in this browser, Share tells the child where the link went.
