@@ -86,7 +86,7 @@ it("keeps covered pages and sheets mounted with their state, hidden and inert", 
   expect(mounts).toEqual(["a", "sheet", "b"]);
 });
 
-it("closes a sheet with no result when its barrier is tapped", async () => {
+it("closes a sheet with no result when its barrier is tapped once the sheet is in", async () => {
   const { nav } = setUp();
   let result: unknown = "pending";
   act(() => {
@@ -94,9 +94,42 @@ it("closes a sheet with no result when its barrier is tapped", async () => {
       result = r;
     });
   });
+  await act(() => vi.runAllTimersAsync());
   fireEvent.click(screen.getByLabelText("Dismiss"));
   await act(() => vi.runAllTimersAsync());
   expect(result).toBeUndefined();
+  expect(screen.queryByText(/^sheet /)).toBeNull();
+});
+
+it("keeps a sheet open on a barrier tap while the sheet still comes in", async () => {
+  const nav = new Navigator({ routes, history: new FakeHistory("/a") });
+  nav.start();
+  // Entrances run until the test lets them end; going out is instant.
+  const entrances: (() => void)[] = [];
+  const slowAnimator = {
+    play: (_element: HTMLElement, _kind: string, direction: "forward" | "reverse") =>
+      direction === "forward"
+        ? new Promise<void>((resolve) => entrances.push(resolve))
+        : Promise.resolve(),
+  };
+  render(
+    <NavigatorView
+      navigator={nav}
+      renderPage={renderPage}
+      animator={slowAnimator}
+      refreshKey={0}
+    />,
+  );
+  act(() => void nav.showModalSheet(<Sheet />));
+  // The second tap of a double tap on what opened the sheet.
+  fireEvent.click(screen.getByLabelText("Dismiss"));
+  await act(() => vi.runAllTimersAsync());
+  expect(screen.queryByText(/^sheet /)).not.toBeNull();
+  await act(async () => {
+    for (const end of entrances) end();
+  });
+  fireEvent.click(screen.getByLabelText("Dismiss"));
+  await act(() => vi.runAllTimersAsync());
   expect(screen.queryByText(/^sheet /)).toBeNull();
 });
 

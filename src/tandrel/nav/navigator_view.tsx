@@ -226,11 +226,20 @@ function SheetLayer({
 }) {
   const barrier = useRef<HTMLButtonElement>(null);
   const panel = useRef<HTMLDivElement>(null);
+  // A tap on the barrier while the sheet still comes in is the second tap of a double tap on
+  // what opened it, not a wish to close it: the barrier takes taps once the sheet is in.
+  const entered = useRef(false);
   const popped = role === "popped";
   // biome-ignore lint/correctness/useExhaustiveDependencies: only at mount
   useLayoutEffect(() => {
-    if (barrier.current) void animator.play(barrier.current, "barrier", "forward", sheetEnterMs);
-    if (panel.current) void animator.play(panel.current, "sheet", "forward", sheetEnterMs);
+    const runs: Promise<void>[] = [];
+    if (barrier.current)
+      runs.push(animator.play(barrier.current, "barrier", "forward", sheetEnterMs));
+    if (panel.current) runs.push(animator.play(panel.current, "sheet", "forward", sheetEnterMs));
+    const enter = () => {
+      entered.current = true;
+    };
+    void Promise.all(runs).then(enter, enter);
   }, []);
   useLayoutEffect(() => {
     if (!popped) return;
@@ -250,7 +259,9 @@ function SheetLayer({
         tabIndex={-1}
         aria-label="Dismiss"
         className="td-sheet-barrier"
-        onClick={() => navigator.close(entry.key)}
+        onClick={() => {
+          if (entered.current) navigator.close(entry.key);
+        }}
         style={{
           position: "absolute",
           inset: 0,

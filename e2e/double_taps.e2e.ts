@@ -1,0 +1,43 @@
+// A child's double tap on what opens a sheet leaves the sheet open: the second tap lands on
+// the barrier while the sheet still comes in, and does not close it.
+
+import type { Locator, Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { fileBrowser } from "./browser";
+import { newChild, poll, skipToTabs, top } from "./child_session";
+
+const browser = fileBrowser();
+
+/** Two touches on the middle of `target`, the second as soon as the first has ended. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("nothing to tap");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+it("opens the puzzle-type, nickname and theme sheets on a double tap and keeps them open", async () => {
+  const { page, context, errors } = await newChild(browser());
+  await skipToTabs(page);
+  const sheet = page.locator(".td-layer[data-nav-role=top] [role=dialog]");
+  const opened = [
+    ["Puzzles", () => top(page).locator(".td-puzzle-tile").first()],
+    ["Leaderboard", () => top(page).getByRole("button", { name: "Edit nickname" })],
+    ["About us", () => top(page).getByRole("button", { name: "Theme" })],
+  ] as const;
+  for (const [tab, opener] of opened) {
+    await top(page).getByRole("tab", { name: tab }).click();
+    await opener().waitFor();
+    await doubleTap(page, opener());
+    await sheet.waitFor();
+    // Once nothing moves any more, the sheet has come in (or gone out again).
+    await poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    expect(await sheet.count(), `the sheet opened from ${tab}`).toBe(1);
+    await page.locator(".td-layer[data-nav-role=top] .td-sheet-barrier").click();
+    await poll(() => sheet.count()).toBe(0);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
