@@ -18,12 +18,13 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-it("opens the puzzle-type, nickname and theme sheets on a double tap and keeps them open", async () => {
+it("opens the puzzle-type, memory, nickname and theme sheets on a double tap and keeps them open", async () => {
   const { page, context, errors } = await newChild(browser());
   await skipToTabs(page);
   const sheet = page.locator(".td-layer[data-nav-role=top] [role=dialog]");
   const opened = [
     ["Puzzles", () => top(page).locator(".td-puzzle-tile").first()],
+    ["Matching", () => top(page).locator(".td-memory-game-tile").first()],
     ["Leaderboard", () => top(page).getByRole("button", { name: "Edit nickname" })],
     ["About us", () => top(page).getByRole("button", { name: "Theme" })],
   ] as const;
@@ -31,11 +32,12 @@ it("opens the puzzle-type, nickname and theme sheets on a double tap and keeps t
     await top(page).getByRole("tab", { name: tab }).click();
     await opener().waitFor();
     await doubleTap(page, opener());
-    await sheet.waitFor();
-    // Once nothing moves any more, the sheet has come in (or gone out again).
+    // The sheet comes in and stays.
+    await page.locator(".td-layer[data-nav-role=top] .td-sheet[data-entered=true]").waitFor();
     await poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     expect(await sheet.count(), `the sheet opened from ${tab}`).toBe(1);
-    await page.locator(".td-layer[data-nav-role=top] .td-sheet-barrier").click();
+    // The barrier above the sheet.
+    await page.mouse.click(195, 60);
     await poll(() => sheet.count()).toBe(0);
   }
   expect(errors).toEqual([]);

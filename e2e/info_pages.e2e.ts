@@ -144,7 +144,8 @@ describe("the about page", () => {
     await page.locator(".td-select-theme").waitFor();
     expect(await outline("Dark Mode")).toBe("rgba(238, 139, 96, 0.3)");
     expect(await outline("Automatic")).toBe(dark);
-    // A tap on the barrier closes the sheet and changes nothing.
+    // A tap on the barrier, once the sheet is in, closes it and changes nothing.
+    await page.locator(".td-sheet[data-entered=true]").waitFor();
     await page.mouse.click(195, 100);
     await expect.poll(() => page.locator(".td-select-theme").count()).toBe(0);
     expect(await about()).toBe(dark);

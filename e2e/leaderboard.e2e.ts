@@ -217,7 +217,7 @@ it("asks the database again on a pull, and closes the sheet on a barrier tap", a
   await expect.poll(() => page.locator(".td-refresh-indicator").count()).toBe(0);
 
   await board(page).getByRole("button", { name: "Edit nickname" }).click();
-  await expect.poll(() => page.locator(".td-sheet").count()).toBe(1);
+  await page.locator(".td-sheet[data-entered=true]").waitFor();
   await page.mouse.click(195, 100);
   await expect.poll(() => page.locator(".td-sheet").count()).toBe(0);
   expect(errors).toEqual([]);

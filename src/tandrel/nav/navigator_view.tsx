@@ -8,6 +8,7 @@ import {
   useContext,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { type Animator, webAnimator } from "./animator";
@@ -228,7 +229,7 @@ function SheetLayer({
   const panel = useRef<HTMLDivElement>(null);
   // A tap on the barrier while the sheet still comes in is the second tap of a double tap on
   // what opened it, not a wish to close it: the barrier takes taps once the sheet is in.
-  const entered = useRef(false);
+  const [entered, setEntered] = useState(false);
   const popped = role === "popped";
   // biome-ignore lint/correctness/useExhaustiveDependencies: only at mount
   useLayoutEffect(() => {
@@ -236,9 +237,7 @@ function SheetLayer({
     if (barrier.current)
       runs.push(animator.play(barrier.current, "barrier", "forward", sheetEnterMs));
     if (panel.current) runs.push(animator.play(panel.current, "sheet", "forward", sheetEnterMs));
-    const enter = () => {
-      entered.current = true;
-    };
+    const enter = () => setEntered(true);
     void Promise.all(runs).then(enter, enter);
   }, []);
   useLayoutEffect(() => {
@@ -260,7 +259,7 @@ function SheetLayer({
         aria-label="Dismiss"
         className="td-sheet-barrier"
         onClick={() => {
-          if (entered.current) navigator.close(entry.key);
+          if (entered) navigator.close(entry.key);
         }}
         style={{
           position: "absolute",
@@ -275,6 +274,7 @@ function SheetLayer({
       <div
         ref={panel}
         className="td-sheet"
+        data-entered={entered}
         role="dialog"
         aria-modal="true"
         aria-label={entry.options.label}
