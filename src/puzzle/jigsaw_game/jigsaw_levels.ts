@@ -1,7 +1,7 @@
 // The four jigsaw sizes: what differs between their pages in play (pieces, points, the way on
 // to the next size) and in layout (board inset, tray cards, the stats row's place).
 
-import type { JigsawPointsRule } from "./jigsaw_points";
+import type { PuzzlePointsRule } from "../puzzle_points";
 
 export type JigsawLevel = "easy" | "medium" | "hard" | "ultra";
 
@@ -12,7 +12,7 @@ export interface JigsawLevelInfo {
   /** The level button's label. */
   readonly sizeLabel: string;
   readonly routeName: string;
-  readonly points: JigsawPointsRule;
+  readonly points: PuzzlePointsRule;
   /** "Next Level" of the win card; none on the largest size. */
   readonly next?: { readonly level: JigsawLevel; readonly navigation: "push" | "go" };
   /** The board's inset on every side. */

@@ -34,8 +34,8 @@ import {
   toggleHelp,
   togglePreview,
 } from "../puzzle_page_steps";
+import { puzzlePoints } from "../puzzle_points";
 import { boardComplete, type JigsawLevelInfo, jigsawLevels } from "./jigsaw_levels";
-import { jigsawPoints } from "./jigsaw_points";
 
 export const shuffleSoundAsset = "assets/audios/shuffleCards_-_02.mp3";
 export const correctDropSoundAsset = "assets/audios/shooting-sound-fx-159024.mp3";
@@ -233,7 +233,7 @@ async function winSequence(page: JigsawPage, generation: number): Promise<void> 
   if (!stillOn(page, generation)) return;
   model.timerController.onStopTimer();
   const moves = model.game.puzzleMoves;
-  const points = jigsawPoints(info.points, {
+  const points = puzzlePoints(info.points, {
     timerMilliseconds: model.timerMilliseconds,
     moves,
     hintShown: model.hintShown,

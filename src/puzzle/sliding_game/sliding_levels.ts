@@ -16,7 +16,7 @@ import {
   shuffleBoardUltra,
 } from "../../custom_code/actions/sliding_board";
 import type { RandomSource } from "../../tandrel/random_source";
-import type { SlidingPointsRule } from "./sliding_points";
+import type { PuzzlePointsRule } from "../puzzle_points";
 
 export type SlidingLevel = "easy" | "medium" | "hard" | "ultra";
 
@@ -26,7 +26,7 @@ export interface SlidingLevelInfo {
   /** The level button's label. */
   readonly sizeLabel: string;
   readonly routeName: string;
-  readonly points: SlidingPointsRule;
+  readonly points: PuzzlePointsRule;
   readonly shuffle: (board: string[], random?: RandomSource) => Promise<string[]>;
   readonly move: (board: string[], tappedIndex: number, moves: number) => Promise<unknown>;
   /** Where the move result keeps the board and the count. */

@@ -27,8 +27,8 @@ import {
   toggleHelp,
   togglePreview,
 } from "../puzzle_page_steps";
+import { puzzlePoints } from "../puzzle_points";
 import { type SlidingLevelInfo, slidingLevels, solvedLayout } from "./sliding_levels";
-import { slidingPoints } from "./sliding_points";
 
 export const shuffleSoundAsset = "assets/audios/shuffleCards_-_02.mp3";
 export const moveSoundAsset = "assets/audios/moves2.mp3";
@@ -217,7 +217,7 @@ async function winSequence(page: SlidingPage, generation: number): Promise<void>
   if (!stillOn(page, generation)) return;
   model.timerController.onStopTimer();
   const moves = model.game.puzzleMoves;
-  const points = slidingPoints(info.points, {
+  const points = puzzlePoints(info.points, {
     timerMilliseconds: model.timerMilliseconds,
     moves,
     hintShown: model.hintShown,

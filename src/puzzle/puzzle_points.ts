@@ -1,7 +1,7 @@
-// The points of a sliding win: time and moves cost points down to a floor, and Help takes a
-// fifth of what is left.
+// The points of a sliding or jigsaw win: time and moves cost points down to a floor, and Help
+// takes a fifth of what is left. The two games differ only in their sizes' base and floor.
 
-export interface SlidingPointsRule {
+export interface PuzzlePointsRule {
   readonly base: number;
   /** The least a win earns before the Help cut. */
   readonly floor: number;
@@ -11,18 +11,18 @@ export const pointsPerSecond = 3;
 export const pointsPerMove = 2;
 export const helpShare = 0.8;
 
-export interface SlidingWin {
+export interface PuzzleWin {
   timerMilliseconds: number;
-  /** The moves of the game, the winning one included. */
+  /** The moves of the game (on the jigsaw, every drop on a slot), the winning one included. */
   moves: number;
   hintShown: boolean;
 }
 
-export function slidingPoints(rule: SlidingPointsRule, win: SlidingWin): number {
+export function puzzlePoints(rule: PuzzlePointsRule, win: PuzzleWin): number {
   const seconds = Math.floor(win.timerMilliseconds / 1000);
   let points = rule.base - pointsPerSecond * seconds - pointsPerMove * win.moves;
   if (points < rule.floor) points = rule.floor;
-  // The floor comes first, so Help on gives 80 percent of the floor at the least.
+  // The floor comes first, so with Help on a win can end at 80 percent of the floor.
   if (win.hintShown) points = Math.trunc(points * helpShare);
   return points;
 }
