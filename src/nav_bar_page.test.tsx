@@ -42,6 +42,14 @@ it.each([
   else expect(screen.queryByRole("heading")?.textContent).toBe(page);
 });
 
+it("draws every tab's icon from the bar's own drawings", () => {
+  render(<NavBarPage />);
+  const drawn = screen
+    .getAllByRole("tab")
+    .map((tab) => tab.querySelector("[data-icon] svg path") !== null);
+  expect(drawn).toEqual(tabs.map(() => true));
+});
+
 it("shows the given page with no tab selected until a tab is tapped, then never again", () => {
   render(<NavBarPage initialPage="" page={<h1>Coloring books</h1>} />);
   expect(heading()).toBe("Coloring books");

@@ -4,10 +4,11 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { haptics } from "./platform/haptics";
 import { type TabPage, tabPages } from "./tab_pages";
-import { type IconData, TDIcon } from "./tandrel/icons";
+import { type GlyphTables, type IconData, IconView } from "./tandrel/icon_view";
 import { appNavigator } from "./tandrel/nav/nav";
 import { type NavEntryHandle, useNavEntry } from "./tandrel/nav/navigator_view";
 import { snackBarFloorAttribute } from "./tandrel/snack_bar";
+import { tabBarFontAwesomeGlyphs, tabBarIconSaxGlyphs } from "./tandrel/tab_bar_glyphs";
 
 export interface Tab extends TabPage {
   label: string;
@@ -29,6 +30,12 @@ const tabLooks: Readonly<Record<string, Pick<Tab, "label" | "icon">>> = {
 };
 
 export const tabs: readonly Tab[] = tabPages.map((page) => ({ ...page, ...tabLooks[page.name] }));
+
+// Every tab page's first screen shows the bar: it carries only its own five drawings.
+const tabBarGlyphs: GlyphTables = {
+  iconSax: tabBarIconSaxGlyphs,
+  fontAwesome: tabBarFontAwesomeGlyphs,
+};
 
 const switchMs = 500;
 const easeInCubic = "cubic-bezier(0.55, 0.055, 0.675, 0.19)";
@@ -124,8 +131,9 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
                   transition: `border-color ${switchMs}ms ${easeInCubic}`,
                 }}
               >
-                <TDIcon
+                <IconView
                   icon={tab.icon}
+                  glyphs={tabBarGlyphs}
                   style={{ color, transition: `color ${switchMs}ms ${easeInCubic}` }}
                 />
                 <span
