@@ -7,6 +7,7 @@ import { type TabPage, tabPages } from "./tab_pages";
 import { type GlyphTables, type IconData, IconView } from "./tandrel/icon_view";
 import { appNavigator } from "./tandrel/nav/nav";
 import { type NavEntryHandle, useNavEntry } from "./tandrel/nav/navigator_view";
+import { safeAreaInset } from "./tandrel/safe_area";
 import { snackBarFloorAttribute } from "./tandrel/snack_bar";
 import { tabBarFontAwesomeGlyphs, tabBarIconSaxGlyphs } from "./tandrel/tab_bar_glyphs";
 
@@ -93,6 +94,10 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
           display: "flex",
           justifyContent: "space-around",
           background: "var(--td-secondaryBackground, #fff)",
+          // The bar's own colour runs under the phone's bars; its tabs stay clear of them.
+          paddingBottom: safeAreaInset("bottom"),
+          paddingLeft: safeAreaInset("left"),
+          paddingRight: safeAreaInset("right"),
         }}
       >
         {tabs.map((tab, index) => {

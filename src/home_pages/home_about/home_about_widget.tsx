@@ -29,6 +29,7 @@ import { usePageModel } from "../../tandrel/model";
 import { pushNamed, showModalSheet } from "../../tandrel/nav/nav";
 import { TransitionInfo, transitionInfoKey } from "../../tandrel/nav/transition_info";
 import { useAppState, usePageState } from "../../tandrel/page_state";
+import { safeAreaInset } from "../../tandrel/safe_area";
 import { Spinner } from "../../tandrel/spinner";
 import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
@@ -176,6 +177,8 @@ export function HomeAboutWidget() {
       <header
         style={{
           height: 56,
+          // Below the status bar, as an app bar sits.
+          paddingTop: safeAreaInset("top"),
           flex: "none",
           display: "flex",
           alignItems: "center",

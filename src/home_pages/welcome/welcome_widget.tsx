@@ -19,6 +19,7 @@ import { goNamedAuth, prepareAuthEvent } from "../../tandrel/nav/app_state_notif
 import { appNavigator } from "../../tandrel/nav/nav";
 import { useNavEntry } from "../../tandrel/nav/navigator_view";
 import { useAppState, usePageState } from "../../tandrel/page_state";
+import { safeAreaInset } from "../../tandrel/safe_area";
 import { snackBars } from "../../tandrel/snack_bar";
 import { Spinner } from "../../tandrel/spinner";
 import { override, textStyleCss } from "../../tandrel/theme";
@@ -137,6 +138,9 @@ export function WelcomeWidget() {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
+        // "Skip" keeps its 44 above the phone's own bottom bar.
+        paddingBottom: safeAreaInset("bottom"),
+        boxSizing: "border-box",
         background: argbToCss(theme.secondaryBackground),
       }}
     >

@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { safeAreaInset } from "../safe_area";
 import { type Animator, webAnimator } from "./animator";
 import {
   type Navigator,
@@ -287,6 +288,9 @@ function SheetLayer({
           maxHeight: "100%",
           // A sheet taller than a turned phone scrolls inside itself.
           overflowY: "auto",
+          // Its controls stay clear of the phone's own bottom bar.
+          paddingBottom: safeAreaInset("bottom"),
+          boxSizing: "border-box",
         }}
       >
         {content as ReactNode}

@@ -1,0 +1,61 @@
+// On a phone whose own bars cover the screen's edges (the Android app draws edge to edge and
+// its web view reports the bars as --safe-area-inset-*), the tabs, the tour's buttons, the
+// About title and the sheets' controls stay clear of them.
+
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { fileBrowser } from "./browser";
+import { newChild, poll, skipToTabs, top } from "./child_session";
+
+const browser = fileBrowser();
+const statusBar = 32;
+const navigationBar = 48;
+
+/** The controls named, each with how far it reaches into the phone's bars (0 when clear). */
+function intoBars(page: Page, selector: string) {
+  return page.evaluate(
+    ({ selector, statusBar, navigationBar }) =>
+      [...document.querySelectorAll(selector)].map((element) => {
+        const { top, bottom } = element.getBoundingClientRect();
+        const name = element.getAttribute("aria-label") ?? element.textContent?.trim() ?? "";
+        const into = Math.max(0, statusBar - top, bottom - (window.innerHeight - navigationBar));
+        return [name, Math.ceil(into)] as const;
+      }),
+    { selector, statusBar, navigationBar },
+  );
+}
+
+const clear = (found: readonly (readonly [string, number])[]) =>
+  found.map(([name]) => [name, 0] as const);
+
+it("keeps the tabs, the tour's buttons, the About title and a sheet's controls clear of the phone's bars", async () => {
+  const { page, context, errors } = await newChild(browser());
+  await page.addStyleTag({
+    content: `:root { --safe-area-inset-top: ${statusBar}px; --safe-area-inset-bottom: ${navigationBar}px; }`,
+  });
+  await page.getByRole("button", { name: "Skip" }).waitFor();
+  const tour = await intoBars(page, ".td-welcome button:not([aria-label^='Page'])");
+  expect(tour).toEqual(clear(tour));
+
+  await skipToTabs(page);
+  const tabs = await intoBars(page, ".td-layer[data-nav-role=top] [role=tab]");
+  expect(tabs.length).toBe(5);
+  expect(tabs).toEqual(clear(tabs));
+
+  await top(page).getByRole("tab", { name: "About us" }).click();
+  await top(page).locator(".td-home-about h1").waitFor();
+  const title = await intoBars(page, ".td-layer[data-nav-role=top] .td-home-about h1");
+  expect(title).toEqual(clear(title));
+
+  await top(page).getByRole("tab", { name: "Puzzles" }).click();
+  await top(page).locator(".td-puzzle-tile").first().click();
+  await page.locator(".td-sheet[data-entered=true]").waitFor();
+  await poll(() =>
+    intoBars(
+      page,
+      ".td-layer[data-nav-role=top] .td-sheet [role=button], .td-layer[data-nav-role=top] .td-sheet button",
+    ).then((found) => found.filter(([, into]) => into > 0)),
+  ).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
