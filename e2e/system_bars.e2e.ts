@@ -59,3 +59,43 @@ it("keeps the tabs, the tour's buttons, the About title and a sheet's controls c
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it("shows a snack bar on the tour above the phone's bottom bar", async () => {
+  // Without IndexedDB the app says at start that the progress is not kept.
+  const { page, context } = await newChild(browser(), "light", {
+    initScript: () => {
+      Object.defineProperty(window, "indexedDB", { value: undefined, configurable: true });
+    },
+  });
+  await page.addStyleTag({
+    content: `:root { --safe-area-inset-bottom: ${navigationBar}px; }`,
+  });
+  await page.locator(".td-snack-bar").waitFor();
+  await poll(() => intoBars(page, ".td-snack-bar")).toEqual([
+    ["Your progress can't be saved in this browser", 0],
+  ]);
+  await context.close();
+});
+
+it("keeps a turned phone's pages clear of a camera cutout at the side", async () => {
+  const cutout = 40;
+  const { page, context, errors } = await newChild(browser());
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.addStyleTag({ content: `:root { --safe-area-inset-right: ${cutout}px; }` });
+  await skipToTabs(page);
+  const pastCutout = (selector: string) =>
+    page.evaluate(
+      ({ selector, cutout }) =>
+        [...document.querySelectorAll(selector)].map((element) =>
+          Math.ceil(Math.max(0, element.getBoundingClientRect().right - (innerWidth - cutout))),
+        ),
+      { selector, cutout },
+    );
+  await top(page).getByRole("tab", { name: "Leaderboard" }).click();
+  const nickname = ".td-layer[data-nav-role=top] [aria-label='Edit nickname']";
+  await page.locator(nickname).waitFor();
+  expect(await pastCutout(nickname)).toEqual([0]);
+  expect(await pastCutout(".td-layer[data-nav-role=top] [role=tab]")).toEqual([0, 0, 0, 0, 0]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

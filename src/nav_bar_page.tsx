@@ -85,7 +85,27 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
       className="td-nav-bar-page"
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
     >
-      <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>{body}</div>
+      <div
+        style={{
+          position: "relative",
+          flex: 1,
+          overflow: "hidden",
+          background: "var(--td-primaryBackground, #fff)",
+        }}
+      >
+        {/* On a turned phone the page keeps clear of a camera cutout at either side. */}
+        <div
+          style={{
+            position: "absolute",
+            top: 0,
+            bottom: 0,
+            left: safeAreaInset("left"),
+            right: safeAreaInset("right"),
+          }}
+        >
+          {body}
+        </div>
+      </div>
       <div
         role="tablist"
         className="td-nav-bar"

@@ -4,6 +4,7 @@
 import "./kit.css";
 import { useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { argbToCss } from "./colors";
+import { safeAreaInset } from "./safe_area";
 import { textStyleCss } from "./theme";
 import { useTheme } from "./theme_scope";
 
@@ -100,7 +101,8 @@ export function SnackBarHost({ store = snackBars }: { store?: SnackBarStore }) {
       style={{
         position: "fixed",
         insetInline: 0,
-        bottom: floor,
+        // Above the page's floor bar, or else above the phone's own bottom bar.
+        bottom: floor > 0 ? floor : safeAreaInset("bottom"),
         display: "flex",
         justifyContent: "center",
         padding: 12,
