@@ -99,3 +99,20 @@ it("keeps a turned phone's pages clear of a camera cutout at the side", async ()
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it("keeps the sounds viewer's Back and Download below the status bar", async () => {
+  const { page, context, errors } = await newChild(browser());
+  await page.addStyleTag({ content: `:root { --safe-area-inset-top: ${statusBar}px; }` });
+  await skipToTabs(page);
+  await top(page).locator(".td-sound-tile").first().click();
+  await top(page).getByRole("button", { name: "Download" }).waitFor();
+  const found = (await intoBars(page, ".td-layer[data-nav-role=top] .td-sounds button")).filter(
+    ([name]) => name === "Back" || name === "Download",
+  );
+  expect(found).toEqual([
+    ["Back", 0],
+    ["Download", 0],
+  ]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

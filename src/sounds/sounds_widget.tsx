@@ -19,6 +19,7 @@ import { TandrelIconButton } from "../tandrel/icon_button";
 import { usePageModel } from "../tandrel/model";
 import { safePop } from "../tandrel/nav/nav";
 import { useAppState, usePageState } from "../tandrel/page_state";
+import { safeAreaInset } from "../tandrel/safe_area";
 import { Spinner } from "../tandrel/spinner";
 import { useStreamValue } from "../tandrel/stream_value";
 import { override, textStyleCss } from "../tandrel/theme";
@@ -153,10 +154,10 @@ export function SoundsWidget({ initPage = 0 }: SoundsWidgetProps) {
         style={{
           position: "absolute",
           inset: 0,
-          paddingTop: "env(safe-area-inset-top)",
-          paddingBottom: "env(safe-area-inset-bottom)",
-          paddingLeft: "env(safe-area-inset-left)",
-          paddingRight: "env(safe-area-inset-right)",
+          paddingTop: safeAreaInset("top"),
+          paddingBottom: safeAreaInset("bottom"),
+          paddingLeft: safeAreaInset("left"),
+          paddingRight: safeAreaInset("right"),
         }}
       >
         <div style={{ position: "relative", width: "100%", height: "100%" }}>

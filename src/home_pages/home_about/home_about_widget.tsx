@@ -205,8 +205,6 @@ export function HomeAboutWidget() {
           flex: 1,
           minHeight: 0,
           overflowY: "auto",
-          padding:
-            "0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
           display: "flex",
           flexDirection: "column",
         }}
