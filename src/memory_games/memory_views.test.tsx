@@ -107,6 +107,27 @@ describe("the card", () => {
     ]);
   });
 
+  it("shows its back flat at once when turned down while a tap on its picture still swings", async () => {
+    // The swing a tap on the picture starts stops halfway and never ends.
+    setTimelineDriverForTesting({
+      play(spanMs, _repeat, onFrame) {
+        onFrame(spanMs / 2);
+        return { stop() {}, finished: new Promise<void>(() => {}) };
+      },
+    });
+    const card = (isFlipped: boolean) => (
+      <MemoryCardWidget image="https://cards.test/a.png" isFlipped={isFlipped} isMatched={false} />
+    );
+    const { container, rerender } = render(card(true));
+    const picture = container.querySelector(".td-memory-card-picture");
+    await act(async () => {
+      if (picture) fireEvent.click(picture);
+    });
+    rerender(card(false));
+    const back = container.querySelector<HTMLElement>(".td-memory-card-back");
+    expect(back?.style.transform).toBe("");
+  });
+
   it("does not swing again when its turned-up picture becomes part of a pair", () => {
     const { rerender } = render(
       <MemoryCardWidget image="https://cards.test/a.png" isFlipped={true} isMatched={false} />,

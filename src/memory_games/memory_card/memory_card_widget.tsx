@@ -3,11 +3,7 @@
 // face-down card is two elements styled by class, with no effect or subscription of its own.
 
 import type { MouseEvent, ReactNode } from "react";
-import {
-  AnimateOnActionTrigger,
-  AnimateOnPageLoad,
-  usePageAnimations,
-} from "../../tandrel/animations/animate";
+import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
 import { Curves } from "../../tandrel/animations/curves";
 import { TiltEffect } from "../../tandrel/animations/effects";
@@ -126,16 +122,9 @@ export function MemoryCardWidget({ image, isFlipped, isMatched }: MemoryCardWidg
         </TapArea>
       </AnimateOnPageLoad>
     );
-  } else if ((backSwing.controller?.value ?? 0) > 0) {
-    // Turned down while its swing still runs (a tap on the picture just before): the back
-    // follows the swing from where it is.
-    side = (
-      <AnimateOnActionTrigger info={backSwing} className="td-memory-card-box td-memory-card-back">
-        ?
-      </AnimateOnActionTrigger>
-    );
   } else {
-    // At rest the back's tilt is flat: drawn without it, the back needs no layer of its own.
+    // A card turned down shows its back at once, flat, even while the back's swing that a tap
+    // on its picture started still runs. Drawn without that tilt, the back needs no layer.
     side = <div className="td-memory-card-box td-memory-card-back">?</div>;
   }
 
