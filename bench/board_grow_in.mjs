@@ -1,4 +1,5 @@
-// The 90 cells of an ultra memory board dealt by "Start" and growing in, with the CPU slowed 4x:
+// The 90 cells of an ultra memory board dealt by "Start" and growing in, with the CPU slowed 4x
+// from the opening of its page (once the app is done with the fetches that follow its start):
 // the longest gap between the frames the browser draws while they grow and from the tap on
 // Start to the end of their growing (read from a trace), and in runs without the trace's own
 // cost, the longest gap between the main thread's frames while they grow, the board's mount (the
@@ -26,6 +27,22 @@ async function growIn(browser, base, traced) {
   await page.goto(base);
   await page.getByRole("button", { name: "Skip" }).click();
   await page.waitForFunction(() => window.__tdAuth?.currentUserDocument()?.scoreSUM === 1);
+  // The app's fetches after its first screen (the other pages' code, fetched when idle) over,
+  // as for a child who has been on the tabs a while: they are no part of the board.
+  await page.waitForFunction(
+    () => {
+      const count = performance.getEntriesByType("resource").length;
+      const quiet = window.__quiet ?? { count: -1, since: 0 };
+      if (quiet.count !== count) window.__quiet = { count, since: performance.now() };
+      return quiet.count === count && performance.now() - quiet.since > 1000;
+    },
+    undefined,
+    { polling: 100, timeout: 30_000 },
+  );
+  // Slowed from the page's opening on, so that what the page does beneath its preview before
+  // Start runs at that pace too.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.evaluate(() => window.__tdMemory.openDifficultySheet("memory02"));
   await page.getByRole("button", { name: "Ultra" }).click();
   const start = page.locator(".td-layer[data-nav-role=top]").getByRole("button", { name: "Start" });
@@ -35,8 +52,6 @@ async function growIn(browser, base, traced) {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.evaluate(() => {
     const probe = { frames: [], tasks: [], tapAt: undefined };
     window.__growIn = probe;

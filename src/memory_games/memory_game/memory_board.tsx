@@ -147,6 +147,7 @@ function after(ms: number, then: () => void): () => void {
 
 function whenIdle(then: () => void): () => void {
   if (typeof requestIdleCallback !== "function") return after(50, then);
-  const request = requestIdleCallback(then, { timeout: 1000 });
+  // Soon even on a page that keeps the main thread busy, so the board is ready when it is wanted.
+  const request = requestIdleCallback(then, { timeout: 100 });
   return () => cancelIdleCallback(request);
 }
