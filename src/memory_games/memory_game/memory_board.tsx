@@ -146,8 +146,11 @@ function after(ms: number, then: () => void): () => void {
 }
 
 function whenIdle(then: () => void): () => void {
-  if (typeof requestIdleCallback !== "function") return after(50, then);
+  if (typeof requestIdleCallback !== "function" || typeof cancelIdleCallback !== "function") {
+    return after(50, then);
+  }
   // Soon even on a page that keeps the main thread busy, so the board is ready when it is wanted.
   const request = requestIdleCallback(then, { timeout: 100 });
-  return () => cancelIdleCallback(request);
+  const cancel = cancelIdleCallback;
+  return () => cancel(request);
 }

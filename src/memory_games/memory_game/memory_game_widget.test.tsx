@@ -118,6 +118,24 @@ describe("the page", () => {
     expect(cardRenders.count).toBe(1);
   });
 
+  it("goes from a board in play to the new deck's preview on Restart without building that deck's board", async () => {
+    // The board beneath the preview waits for an idle moment that never comes here.
+    vi.stubGlobal("requestIdleCallback", () => 0);
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    try {
+      dealPairs(24);
+      const { page, cells, press } = renderPage("easy");
+      await press("Start");
+      cardRenders.count = 0;
+      await press("Restart");
+      expect(page.querySelector(".td-memory-preview")).not.toBeNull();
+      expect(cells()).toHaveLength(0);
+      expect(cardRenders.count).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("shows the sample pictures and no card after Start on an empty deck", async () => {
     appState().memoryDeck = [];
     const { page, cells, press } = renderPage("easy");

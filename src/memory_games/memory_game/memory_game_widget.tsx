@@ -172,15 +172,20 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
   };
 
   // A new wait beneath the preview (a new deck, or the preview back over the board) builds a
-  // new board, whose cells grow in anew at Start.
+  // new board, whose cells grow in anew at Start. A board in play keeps the deck it was built
+  // on until the preview is back over it: Restart deals first and shows the preview right
+  // after, which must not build the new deck's whole board for the moment between.
   const boardBuild = useRef({ deck: model.deck, showPreview: model.showPreview, key: 0 });
   const build = boardBuild.current;
-  if (build.deck !== model.deck || (model.showPreview && !build.showPreview)) build.key += 1;
-  build.deck = model.deck;
+  if (model.showPreview && (build.deck !== model.deck || !build.showPreview)) {
+    build.key += 1;
+    build.deck = model.deck;
+  }
   build.showPreview = model.showPreview;
+  const boardDeck = [...build.deck];
 
   let board: ReactNode = null;
-  if (deck.length === 0) {
+  if (boardDeck.length === 0) {
     if (!model.showPreview) board = <EmptyMemoryWidget />;
   } else {
     board = (
@@ -192,7 +197,7 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
         growIn={pageAnimations.memoryCardOnPageLoadAnimation}
         mayBuild={onTop}
       >
-        {deck.map((picture, index) => (
+        {boardDeck.map((picture, index) => (
           <MemoryBoardCell
             // biome-ignore lint/suspicious/noArrayIndexKey: a card keeps its view state at its position across re-deals
             key={`Keyxc0_${index}`}
