@@ -21,6 +21,7 @@ import {
   tilesPicture,
   top,
 } from "./game_stack";
+import { boardOf } from "./sliding_win";
 
 interface SlidingHook {
   __tdSliding: { seedShuffle(seed: number): void; steadyShuffle(): void };
@@ -39,15 +40,6 @@ const sliding = (page: Page, level: string) =>
 
 function steadyShuffle(page: Page): Promise<void> {
   return page.evaluate(() => (window as unknown as SlidingHook).__tdSliding.steadyShuffle());
-}
-
-/** The board's cells in order: each one's tile, or "0" for the empty cell. */
-function boardOf(game: Locator): Promise<string[]> {
-  return game
-    .locator(".td-board-cell")
-    .evaluateAll((cells) =>
-      cells.map((cell) => cell.querySelector(".td-tile")?.getAttribute("data-tile") ?? "0"),
-    );
 }
 
 /** Taps a tile beside the empty cell, sliding it: one move. */

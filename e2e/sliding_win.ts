@@ -1,6 +1,6 @@
 // How a browser test wins a 3x3 sliding game by taps, and reads the points it saved.
 
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { poll, top } from "./child_session";
 
@@ -76,6 +76,15 @@ export async function winEasyGame(page: Page): Promise<number> {
     .locator(".td-points-line[data-label='Earned:'] .td-points-counter")
     .textContent();
   return Number.parseInt(earned ?? "", 10);
+}
+
+/** The board's cells in order: each one's tile, or "0" for the empty cell. */
+export function boardOf(game: Locator): Promise<string[]> {
+  return game
+    .locator(".td-board-cell")
+    .evaluateAll((cells) =>
+      cells.map((cell) => cell.querySelector(".td-tile")?.getAttribute("data-tile") ?? "0"),
+    );
 }
 
 interface TestWindow {

@@ -1,7 +1,13 @@
 // The view of a sliding page, the same for every size: the app bar, the timer and moves boxes,
 // the board or the solved picture, the buttons under it and, after a win, the win card.
 
-import type { ComponentType, MouseEvent, ReactNode } from "react";
+import {
+  type ComponentType,
+  type MouseEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import {
   GamePageFrame,
@@ -43,6 +49,7 @@ import {
 import type { SlidingPageModel } from "./sliding_page_model";
 import { useSlidingServices } from "./sliding_services";
 import { SlidingWinCard } from "./sliding_win_card";
+import "./sliding_page.css";
 
 export type SlidingAnimationName =
   | "containerOnPageLoadAnimation1"
@@ -137,6 +144,25 @@ export function SlidingPageView<M extends SlidingPageModel>({
   // No board to show: a preview of its own, not bound to the page model.
   else boardArea = <Preview />;
 
+  // A tile that slides is built afresh in the cell it enters, and the focus it had would fall to
+  // the page body: the focus follows it there, so keys can play on.
+  const focusFollows = useRef<string | undefined>(undefined);
+  const onTileTap = (tile: string) => {
+    const focused = document.activeElement?.closest(".td-tile")?.getAttribute("data-tile");
+    focusFollows.current = focused === tile ? tile : undefined;
+    return tapTile(actions, tile);
+  };
+  useLayoutEffect(() => {
+    const tile = focusFollows.current;
+    if (tile === undefined) return;
+    if (document.activeElement !== null && document.activeElement !== document.body) return;
+    const tiles = root.current?.querySelectorAll<HTMLElement>(".td-board .td-tile") ?? [];
+    const moved = [...tiles].find((button) => button.getAttribute("data-tile") === tile);
+    if (moved === undefined) return;
+    focusFollows.current = undefined;
+    moved.focus();
+  });
+
   const onBackgroundTap = (event: MouseEvent) => {
     if (isControl(event.target)) return;
     unfocusTo(model.unfocusNode);
@@ -208,8 +234,9 @@ export function SlidingPageView<M extends SlidingPageModel>({
                     <BoardTile
                       tile={tile}
                       fade={animations.containerOnPageLoadAnimation1}
-                      badge={model.hintShown ? tileNumber(tile, game.tiles, side) : undefined}
-                      onTap={() => tapTile(actions, tile)}
+                      number={tileNumber(tile, game.tiles, side)}
+                      badgeShown={model.hintShown}
+                      onTap={() => onTileTap(tile)}
                     />
                   )}
                 </div>
@@ -266,24 +293,34 @@ function Veil({ children }: { children?: ReactNode }) {
   );
 }
 
+/** A tile's spoken name is its place in the solved picture, with Help on or off. */
 function BoardTile({
   tile,
   fade,
-  badge,
+  number,
+  badgeShown,
   onTap,
 }: {
   tile: string;
   fade: AnimationInfo;
-  badge: string | undefined;
+  number: string;
+  badgeShown: boolean;
   onTap: () => unknown;
 }) {
   return (
     <PlainTap
       className="td-tile"
       data={{ "data-tile": tile }}
-      label={badge === undefined ? "Tile" : `Tile ${badge}`}
+      label={number === "" ? "Tile" : `Tile ${number}`}
       onTap={onTap}
-      style={{ position: "relative", display: "block", width: "100%", height: "100%" }}
+      // No outline of its own: the stylesheet shows the keys' focus.
+      style={{
+        position: "relative",
+        display: "block",
+        width: "100%",
+        height: "100%",
+        outline: undefined,
+      }}
     >
       <AnimateOnPageLoad info={fade} style={{ width: "100%", height: "100%" }}>
         <div style={{ width: "100%", height: "100%", borderRadius: 8, overflow: "hidden" }}>
@@ -294,7 +331,7 @@ function BoardTile({
           />
         </div>
       </AnimateOnPageLoad>
-      {badge === undefined ? null : <HintBadge number={badge} />}
+      {badgeShown ? <HintBadge number={number} /> : null}
     </PlainTap>
   );
 }
