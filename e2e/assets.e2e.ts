@@ -149,7 +149,7 @@ function expectAllDecoded(result: Record<string, string>) {
   expect(failed).toEqual([]);
 }
 
-describe("the app's assets", () => {
+describe.sequential("the app's assets", () => {
   it("serves and decodes every picture the app names", async () => {
     const settingsPictures = [
       ...defaultSampleImages,
@@ -247,7 +247,7 @@ describe("the app's assets", () => {
   });
 });
 
-describe("the demo content's files", () => {
+describe.sequential("the demo content's files", () => {
   it("serves and decodes every picture of the demo documents", async () => {
     const { pictures } = demoFiles();
     expect(pictures.length).toBeGreaterThan(0);

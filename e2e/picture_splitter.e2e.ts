@@ -119,7 +119,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe("the picture splitter in the browser", () => {
+describe.sequential("the picture splitter in the browser", () => {
   it("cuts a served picture into tiles in the worker, then a second picture over them", async () => {
     const first = patternPicture(90, 61);
     const second = noisePicture(90, 61, 7);
@@ -224,7 +224,7 @@ async function showTile(path: string, size: number, newPicture = true) {
   );
 }
 
-describe("the tile view in the browser", () => {
+describe.sequential("the tile view in the browser", () => {
   it("shows the new picture's tile after a second split, once built again", async () => {
     const first = patternPicture(60, 45);
     const second = noisePicture(60, 45, 11);

@@ -20,13 +20,29 @@ const keptWins = (page: Page) =>
     return text === null ? [] : (JSON.parse(text).v as string[]);
   });
 
+/**
+ * Marks the page once the app listens for the browser coming back online: it does so as it sets
+ * up the start-up replay of kept wins, which then goes first in the outbox's queue, so a win that
+ * follows cannot be written by that replay before the test has read it as kept.
+ */
+function markReplaySetUp() {
+  const listen = window.addEventListener;
+  window.addEventListener = function (this: Window, ...args: Parameters<typeof listen>) {
+    if (args[0] === "online") Object.assign(window, { __tdReplaySetUp: true });
+    return listen.apply(this, args);
+  } as typeof listen;
+}
+
 it.each([
   ["refused", false],
   ["reported as failed though it landed", true],
 ])("writes a win whose write was %s at the next start, once", async (_, landed) => {
-  const { page, context, errors } = await newChild(browser);
+  const { page, context, errors } = await newChild(browser, "light", {
+    initScript: markReplaySetUp,
+  });
   await skipToTabs(page);
   await poll(() => savedTotal(page)).toBe(1);
+  await poll(() => page.evaluate(() => "__tdReplaySetUp" in window)).toBe(true);
   // The next write of a win fails, as on a lost connection, after landing or before.
   await page.evaluate((landed) => {
     const store = window.__tdData.backend().store;

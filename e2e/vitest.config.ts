@@ -2,18 +2,24 @@ import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // Browser tests: one built app served for the whole run; the test files run side by side, each
-// with a Chromium of its own, as many at once as the machine has cores for, up to four.
+// with a Chromium of its own, as many at once as the machine has cores for, up to four. Within
+// a file, up to three tests run at once, each in a browser context of its own: most of a test's
+// time is spent waiting on its page (the splash, a clock, a count), not on the machine. A file
+// whose tests share one page or one app state marks its suites `describe.sequential`.
 export default defineConfig({
   test: {
     environment: "node",
     include: ["e2e/**/*.e2e.ts"],
     globalSetup: ["e2e/global_setup.ts"],
-    // Limits for a busy machine: a poll gives the page ten seconds to reach the state it waits
-    // for, a test two minutes for all its steps.
+    // Side by side, vitest's own expect.poll cannot tell which test polls: this one can.
+    setupFiles: ["e2e/poll_side_by_side.ts"],
+    // Limits for a busy machine: a test two minutes for all its steps (a poll gives the page
+    // ten seconds to reach the state it waits for, see e2e/poll_side_by_side.ts).
     testTimeout: 120_000,
     hookTimeout: 120_000,
-    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     maxWorkers: Math.max(1, Math.min(4, availableParallelism())),
+    sequence: { concurrent: true },
+    maxConcurrency: 3,
   },
 });
