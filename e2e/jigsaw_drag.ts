@@ -54,6 +54,14 @@ export async function touchDrag(cdp: CDPSession, from: Point, to: Point): Promis
   await touchAlong(cdp, [from, ...piecePath(from, to)]);
 }
 
+/**
+ * A finger put down at `point` and lifted: a tap sent straight to the browser, without the
+ * round trips of a locator's checks, for a tap that must follow the one before it closely.
+ */
+export async function touchTap(cdp: CDPSession, point: Point): Promise<void> {
+  await touchAlong(cdp, [point]);
+}
+
 /** A finger swiped in a straight line from `from` to `to`. */
 export async function touchSwipe(cdp: CDPSession, from: Point, to: Point): Promise<void> {
   await touchAlong(cdp, [from, ...path(from, to)]);

@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { afterWin, poll, scores, seconds, signedInChild, systemBack, top } from "./game_stack";
+import { centreOf, touchTap } from "./jigsaw_drag";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -156,9 +157,18 @@ describe("a memory page", () => {
     deck = await deckOf(page);
     other = deck.findIndex((picture) => picture !== deck[0]);
     await recordHowls(page, "game-fail-sound.mp3");
+    // Back tapped straight through the browser once a second card is up, well inside the
+    // turn-back's wait however busy the machine: a locator's tap checks the page first, round
+    // trip by round trip.
+    const cdp = await context.newCDPSession(page);
+    const back = await centreOf(easy.getByRole("button", { name: "Back" }));
     await tapCell(easy, 0);
     await tapCell(easy, other);
-    await easy.getByRole("button", { name: "Back" }).tap();
+    // Two cards up: the turn's second card is in, and its turn-back waits.
+    await poll(async () => (await faces(easy)).filter((face) => face === "picture")).toHaveLength(
+      2,
+    );
+    await touchTap(cdp, back);
     await poll(() => new URL(page.url()).pathname).toBe("/homeMemory");
     // Gone with its players; then the turn-back sounds on a player of its own, released after.
     await poll(() => howlLog(page)).toMatch(/ 0:\[\] .*0:\[true\] .*0:\[\]$/);
