@@ -1,5 +1,5 @@
 import { fireEvent, render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlurHashImage, blurHashPixels, placeholderSide } from "./blur_hash_image";
 
 const demoHash = "L5H2EC=PM+yV0g-mq.wG9c010J}I";
@@ -47,5 +47,52 @@ describe("BlurHashImage", () => {
     rerender(<BlurHashImage src="b.png" hash={demoHash} />);
     expect(container.querySelector("canvas")).not.toBeNull();
     expect(container.querySelector("img")?.getAttribute("src")).toBe("b.png");
+  });
+});
+
+describe("BlurHashImage placeholders", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("draws a screenful after the commit, a slice per task, and skips one gone before its turn", async () => {
+    // Draws that earlier tests left scheduled run first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    vi.useFakeTimers();
+    const drawn: HTMLCanvasElement[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      return {
+        clearRect: () => {},
+        createImageData: (width: number, height: number) => ({
+          data: new Uint8ClampedArray(width * height * 4),
+        }),
+        putImageData: () => drawn.push(this),
+      } as unknown as CanvasRenderingContext2D;
+    } as unknown as HTMLCanvasElement["getContext"]);
+    // Each draw takes 4 ms of the clock, so a slice holds two of them.
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => {
+      now += 2;
+      return now;
+    });
+    const covers = ["a.png", "b.png", "c.png", "d.png", "e.png", "f.png"];
+    const shown = (count: number) => (
+      <>
+        {covers.slice(0, count).map((cover) => (
+          <BlurHashImage key={cover} src="" hash={demoHash} />
+        ))}
+      </>
+    );
+    const { container, rerender } = render(shown(6));
+    expect(drawn).toHaveLength(0);
+    vi.advanceTimersToNextTimer();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(6);
+    rerender(shown(5));
+    vi.runAllTimers();
+    expect(drawn).toEqual([...container.querySelectorAll("canvas")]);
   });
 });

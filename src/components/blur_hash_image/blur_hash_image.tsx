@@ -124,18 +124,73 @@ function useNearScreen(box: { current: HTMLElement | null }, lazy: boolean): boo
   return near;
 }
 
-/** The placeholder, drawn whenever it is shown anew. */
+/** Decoded placeholders by hash: the same covers come back on several pages. */
+const decodedPixels = new Map<string, Uint8ClampedArray | undefined>();
+const decodedPixelsLimit = 128;
+
+function cachedPixels(hash: string): Uint8ClampedArray | undefined {
+  if (decodedPixels.has(hash)) return decodedPixels.get(hash);
+  const pixels = blurHashPixels(hash);
+  if (decodedPixels.size >= decodedPixelsLimit) {
+    const oldest = decodedPixels.keys().next();
+    if (!oldest.done) decodedPixels.delete(oldest.value);
+  }
+  decodedPixels.set(hash, pixels);
+  return pixels;
+}
+
+function drawPlaceholder(canvas: HTMLCanvasElement, hash: string): void {
+  const context = canvas.getContext("2d");
+  if (!context) return;
+  context.clearRect(0, 0, placeholderSide, placeholderSide);
+  const pixels = cachedPixels(hash);
+  if (pixels === undefined) return;
+  const data = context.createImageData(placeholderSide, placeholderSide);
+  data.data.set(pixels);
+  context.putImageData(data, 0, 0);
+}
+
+/**
+ * Placeholders waiting to be drawn, oldest first. A screen of covers brings a dozen or more at
+ * once; decoding them all in the commit that shows them held the page up for a long task, so
+ * they are drawn a slice at a time, each slice a task of its own.
+ */
+const pendingDraws = new Map<HTMLCanvasElement, string>();
+const drawSliceMs = 6;
+let drawScheduled = false;
+
+function drawSoon(canvas: HTMLCanvasElement, hash: string): void {
+  pendingDraws.delete(canvas);
+  pendingDraws.set(canvas, hash);
+  if (drawScheduled) return;
+  drawScheduled = true;
+  setTimeout(drawPending, 0);
+}
+
+function drawPending(): void {
+  drawScheduled = false;
+  const started = performance.now();
+  for (const [canvas, hash] of pendingDraws) {
+    pendingDraws.delete(canvas);
+    drawPlaceholder(canvas, hash);
+    if (performance.now() - started >= drawSliceMs) break;
+  }
+  if (pendingDraws.size > 0 && !drawScheduled) {
+    drawScheduled = true;
+    setTimeout(drawPending, 0);
+  }
+}
+
+/** The placeholder, drawn soon after it is shown anew; one that goes first is not drawn. */
 function BlurHashCanvas({ hash, style }: { hash: string; style: CSSProperties }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
-    const context = canvas.current?.getContext("2d");
-    if (!context) return;
-    context.clearRect(0, 0, placeholderSide, placeholderSide);
-    const pixels = blurHashPixels(hash);
-    if (pixels === undefined) return;
-    const data = context.createImageData(placeholderSide, placeholderSide);
-    data.data.set(pixels);
-    context.putImageData(data, 0, 0);
+    const element = canvas.current;
+    if (!element) return;
+    drawSoon(element, hash);
+    return () => {
+      pendingDraws.delete(element);
+    };
   }, [hash]);
   return (
     <canvas
