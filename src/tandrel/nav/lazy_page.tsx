@@ -103,13 +103,25 @@ export function whenNetworkQuiet(then: () => void, quietMs = 500, longestMs = 50
 }
 
 /**
+ * How long the first screen stays quiet before other pages' code is fetched: each fetch and
+ * first run of a page's code is a task of its own that would otherwise land among the first
+ * screen's pictures and the child's first taps.
+ */
+export const preloadQuietMs = 2000;
+const preloadLatestMs = 10_000;
+
+const afterFirstScreenQuiet = (then: () => void) =>
+  whenNetworkQuiet(then, preloadQuietMs, preloadLatestMs);
+
+/**
  * Fetches each of `preloads` in turn, one at a time when the browser is idle, starting once the
- * network has gone quiet. A failed fetch is left to the page's own first opening.
+ * network has stayed quiet for `preloadQuietMs`. A failed fetch is left to the page's own first
+ * opening.
  */
 export function preloadWhenIdle(
   preloads: readonly (() => Promise<unknown>)[],
   whenIdle: IdleRequest = browserIdle,
-  start: (then: () => void) => void = whenNetworkQuiet,
+  start: (then: () => void) => void = afterFirstScreenQuiet,
 ): void {
   const queue = [...preloads];
   const next = () => {
