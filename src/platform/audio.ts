@@ -25,6 +25,22 @@ export interface AudioPlayerOptions {
   stream?: boolean;
 }
 
+/**
+ * A streamed sound plays through a media element and needs no Web Audio, but howler makes its
+ * audio context with the first sound of any kind: one long task, left to the first sound that
+ * plays through it.
+ */
+function withoutNewAudioContext<T>(howler: HowlerGlobal, make: () => T): T {
+  if (howler.ctx) return make();
+  const usingWebAudio = howler.usingWebAudio;
+  howler.usingWebAudio = false;
+  try {
+    return make();
+  } finally {
+    howler.usingWebAudio = usingWebAudio;
+  }
+}
+
 export class HowlerAudioPlayer implements AudioPlayer {
   constructor(private readonly options: AudioPlayerOptions = {}) {}
 
@@ -47,13 +63,16 @@ export class HowlerAudioPlayer implements AudioPlayer {
     }
     const { Howl, Howler } = await import("howler");
     this.howler = Howler;
-    const howl = new Howl({
-      src: [assetUrl(assetPath)],
-      html5: this.options.stream === true,
-      preload: true,
-      loop: this.loop,
-      volume: this.volume,
-    });
+    const stream = this.options.stream === true;
+    const make = () =>
+      new Howl({
+        src: [assetUrl(assetPath)],
+        html5: stream,
+        preload: true,
+        loop: this.loop,
+        volume: this.volume,
+      });
+    const howl = stream ? withoutNewAudioContext(Howler, make) : make();
     await new Promise<void>((resolve, reject) => {
       howl.once("load", () => resolve());
       howl.once("loaderror", (_id, error) => {
