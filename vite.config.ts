@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { demoContentPreloadPlugin } from "./scripts/demo_content_preload.mjs";
 import { demoContentVersionPlugin } from "./scripts/demo_content_version.mjs";
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -12,6 +13,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     demoContentVersionPlugin(page("public/demo/documents.json")),
+    demoContentPreloadPlugin(["remote_config.json", "documents.json"]),
     // The service worker (src/sw.js) is built with the list of every file of the build, public/
     // included, injected as its precache; the app registers it itself (platform/service_worker).
     VitePWA({
