@@ -4,7 +4,8 @@
 // Start to the end of their growing (read from a trace), and in runs without the trace's own
 // cost, the longest gap between the main thread's frames while they grow, the board's mount (the
 // longest task from the tap to the start of the growing) and the longest main-thread task from
-// the tap to the end of the growing; five fresh runs of each.
+// the tap to the end of the growing; five fresh runs of each, Start tapped as soon as the
+// preview's pictures have grown in, and five more of the untraced ones tapped 2 s later.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -12,6 +13,7 @@ import { build, preview } from "vite";
 
 const runs = 5;
 const cpuSlowdown = 4;
+const lookSeconds = 2;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -21,7 +23,7 @@ const median = (values) => {
 const longestGap = (times) =>
   times.slice(1).reduce((longest, time, i) => Math.max(longest, time - times[i]), 0);
 
-async function growIn(browser, base, traced) {
+async function growIn(browser, base, traced, lookMs) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(base);
@@ -52,6 +54,8 @@ async function growIn(browser, base, traced) {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
+  // A child who looks at the pictures a while before Start, or none.
+  if (lookMs > 0) await page.waitForTimeout(lookMs);
   await page.evaluate(() => {
     const probe = { frames: [], tasks: [], tapAt: undefined };
     window.__growIn = probe;
@@ -167,19 +171,27 @@ export async function boardGrowInRows(browser, root) {
     const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/`;
     const results = [];
     for (const traced of [true, false]) {
-      for (let i = 0; i < runs; i++) results.push(await growIn(browser, base, traced));
+      for (let i = 0; i < runs; i++) results.push(await growIn(browser, base, traced, 0));
     }
-    const row = (what, key) => ({
+    // Untraced again, Start tapped after two seconds of looking at the preview.
+    const looked = [];
+    for (let i = 0; i < runs; i++)
+      looked.push(await growIn(browser, base, false, lookSeconds * 1000));
+    const row = (what, key, of = results) => ({
       [`90 cells at CPU ${cpuSlowdown}x (ms)`]: what,
-      [`median of ${runs}`]: Math.round(median(results.flatMap((r) => r[key] ?? []))),
-      worst: Math.round(Math.max(...results.flatMap((r) => r[key] ?? []))),
+      [`median of ${runs}`]: Math.round(median(of.flatMap((r) => r[key] ?? []))),
+      worst: Math.round(Math.max(...of.flatMap((r) => r[key] ?? []))),
     });
+    const late = `, Start ${lookSeconds} s after the preview`;
     return [
       row("longest gap between drawn frames while growing", "drawnGap"),
       row("longest gap between drawn frames, from the tap on Start", "drawnGapSinceTap"),
       row("longest gap between main-thread frames while growing", "mainGap"),
       row("the board's mount, from the tap on Start", "mount"),
       row("longest main-thread task, from the tap on Start", "task"),
+      row(`longest gap between main-thread frames while growing${late}`, "mainGap", looked),
+      row(`the board's mount${late}`, "mount", looked),
+      row(`longest main-thread task${late}`, "task", looked),
     ];
   } finally {
     await server.close();
