@@ -1,7 +1,7 @@
 // The outcome of a future as view state. Outcomes are remembered per promise, so a view built
 // again over a cached future that has already completed shows its data at once.
 
-import { useRef, useSyncExternalStore } from "react";
+import { useLayoutEffect, useReducer, useRef } from "react";
 
 export type FutureOutcome<T> =
   | { readonly status: "pending" }
@@ -25,24 +25,35 @@ export function futureOutcome<T>(promise: Promise<T>): FutureOutcome<T> {
   return outcome as FutureOutcome<T>;
 }
 
-/** The view re-renders when `promise` settles. */
+/**
+ * The view re-renders when `promise` settles. The wait is registered while the view renders,
+ * not in an effect after a commit: React may set a build aside and never run its effects (as
+ * it may while a page's code arrives), and the view must still hear of the future it showed
+ * waiting. A future that settled before the view was in place brings a build at once.
+ */
 export function useFutureOutcome<T>(promise: Promise<T>): FutureOutcome<T> {
-  return useSyncExternalStore(
-    (onChange) => {
-      let live = true;
-      const settled = () => {
-        if (live) onChange();
-      };
-      // After the outcome is recorded (the first `then` above runs first).
-      futureOutcome(promise);
-      promise.then(settled, settled);
-      return () => {
-        live = false;
-      };
-    },
-    () => futureOutcome(promise),
-    () => futureOutcome(promise),
-  );
+  const [, settled] = useReducer((count: number) => count + 1, 0);
+  const view = useRef({ mounted: false, watched: undefined as Promise<T> | undefined }).current;
+  // First, so that the outcome is recorded before the view hears of it.
+  const outcome = futureOutcome(promise);
+  if (outcome.status === "pending" && view.watched !== promise) {
+    view.watched = promise;
+    const buildAgain = () => {
+      if (view.mounted) settled();
+    };
+    promise.then(buildAgain, buildAgain);
+  }
+  const shownPending = outcome.status === "pending";
+  useLayoutEffect(() => {
+    view.mounted = true;
+    return () => {
+      view.mounted = false;
+    };
+  }, [view]);
+  useLayoutEffect(() => {
+    if (shownPending && futureOutcome(promise).status !== "pending") settled();
+  });
+  return outcome;
 }
 
 /**
