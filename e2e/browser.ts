@@ -1,4 +1,5 @@
-// Launches the Chromium for the browser tests and opens the app in a fresh phone-sized context.
+// The Chromium of the browser tests, one for each worker, and the app opened in a fresh
+// phone-sized context.
 import {
   type Browser,
   type BrowserContext,
@@ -12,7 +13,7 @@ import { chromiumArgs } from "../scripts/chromium.mjs";
 /** The Chromium the run's set-up found. Each launch starts on a fresh profile of its own. */
 export const testChromium = () => inject("chromiumPath");
 
-export async function launchBrowser(): Promise<Browser> {
+function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: testChromium(),
     headless: true,
@@ -21,8 +22,56 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * A test file's Chromium, launched before its tests and closed after them; the function given
- * back hands it to the tests.
+ * The worker's Chromium: the test files a worker runs, one after another, share their modules,
+ * so the first to ask starts it and the next ones use it (started again should it have gone).
+ * It ends with the worker's process.
+ */
+let workerChromium: Promise<Browser> | undefined;
+
+async function sharedChromium(): Promise<Browser> {
+  const running = await workerChromium?.catch(() => undefined);
+  if (running?.isConnected()) return running;
+  workerChromium = launchChromium();
+  return workerChromium;
+}
+
+/**
+ * A test file's browser: the worker's Chromium, seen through a handle whose `close()` closes
+ * the contexts the file opened through it rather than the Chromium, which the worker's next
+ * files go on using. Every context is fresh (empty storage), as in a Chromium of its own.
+ */
+export async function launchBrowser(): Promise<Browser> {
+  const chromium = await sharedChromium();
+  const opened = new Set<BrowserContext>();
+  const kept = (context: BrowserContext) => {
+    opened.add(context);
+    context.once("close", () => opened.delete(context));
+    return context;
+  };
+  const handle: Partial<Browser> = {
+    newContext: async (options) => kept(await chromium.newContext(options)),
+    newPage: async (options) => {
+      const page = await chromium.newPage(options);
+      kept(page.context());
+      return page;
+    },
+    contexts: () => [...opened],
+    close: async () => {
+      await Promise.all([...opened].map((context) => context.close()));
+    },
+  };
+  return new Proxy(chromium, {
+    get(target, key) {
+      if (key in handle) return handle[key as keyof Browser];
+      const value = Reflect.get(target, key, target);
+      return typeof value === "function" ? value.bind(target) : value;
+    },
+  });
+}
+
+/**
+ * A test file's browser (see `launchBrowser`), ready before its tests and closed after them;
+ * the function given back hands it to the tests.
  */
 export function fileBrowser(): () => Browser {
   let browser: Browser | undefined;

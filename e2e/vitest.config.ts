@@ -1,8 +1,9 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
-// Browser tests: one built app served for the whole run; the test files run side by side, each
-// with a Chromium of its own, as many at once as the machine has cores for, up to four. Within
+// Browser tests: one built app served for the whole run; the test files run side by side, as
+// many at once as the machine has cores for, up to four. The files a worker runs share their
+// modules (no isolation), so they load playwright once and share one Chromium. Within
 // a file, up to three tests run at once, each in a browser context of its own: most of a test's
 // time is spent waiting on its page (the splash, a clock, a count), not on the machine. A file
 // whose tests share one page or one app state marks its suites `describe.sequential`.
@@ -18,6 +19,7 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    isolate: false,
     maxWorkers: Math.max(1, Math.min(4, availableParallelism())),
     sequence: { concurrent: true },
     maxConcurrency: 3,
