@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { newChild, poll, skipToTabs } from "./child_session";
 import { announced } from "./jigsaw_drag";
+import { expectWinCardHoldsFocus, winCardRing } from "./win_focus";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -93,6 +94,9 @@ it("completes a 4x4 jigsaw by keys, with a piece put back and one that does not 
   }
   await jigsaw(page).locator(".td-win-card").waitFor();
   expect(await moves(page)).toBe("17");
+  // The keys go on from the win card, not from the board beneath it.
+  await poll(() => winCardRing(page)).toBe("solid 3px");
+  await expectWinCardHoldsFocus(page, ["17Moves", "Play Again", "Next Level", "Exit"]);
   expect(errors).toEqual([]);
   await context.close();
 });

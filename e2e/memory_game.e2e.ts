@@ -9,6 +9,7 @@ import type { DataTestHook } from "../src/backend/browser_test_hook";
 import type { MemoryTestHook } from "../src/memory_games/memory_test_hook";
 import { type AppSession, launchBrowser, openApp } from "./browser";
 import { settled } from "./settle";
+import { expectWinCardHoldsFocus } from "./win_focus";
 
 declare global {
   interface Window {
@@ -156,6 +157,7 @@ describe("the matching game", () => {
     expect(earned).toBeGreaterThanOrEqual(400);
     expect(earned).toBeLessThanOrEqual(1000 - 2 * 27);
     await expect.poll(() => win.locator(".td-memory-win-moves").textContent()).toBe("27Moves");
+    await expectWinCardHoldsFocus(page, ["27Moves", "Play Again", "Next Level", "Exit"]);
     await expect
       .poll(() => scores(page))
       .toEqual({

@@ -1,12 +1,13 @@
 // The sliding board played by keys: Tab walks its tiles in board order, Space or Enter slides the
 // focused tile as a tap does, the focus stays on the tile that moved, and its ring shows for the
-// keys alone, never after a tap.
+// keys alone, never after a tap; at the win the keys go on from the card.
 
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { moves, openPuzzle, poll, signedInChild, top } from "./game_stack";
 import { boardOf, fourSlideSeed, solution } from "./sliding_win";
+import { expectWinCardHoldsFocus, winCardRing } from "./win_focus";
 
 interface SlidingHook {
   __tdSliding: { seedShuffle(seed: number): void };
@@ -111,12 +112,15 @@ it("plays a 3x3 by keys, the focus staying on the moved tile with its ring, whic
   await poll(() => focusedTile(page)).toBe(third);
   expect(await focusOutline(page)).toBe("none");
 
-  // Keys again bring the ring back, and the last slide wins.
+  // Keys again bring the ring back, and the last slide wins: the card takes the focus, with its
+  // ring, and the keys stay on it.
   await tabTo(page, game, fourth);
   expect(await focusOutline(page)).toBe(ring);
   await page.keyboard.press("Enter");
   await game.locator(".td-win-card").waitFor();
   expect(await moves(game).textContent()).toBe("4");
+  await poll(() => winCardRing(page)).toBe(ring);
+  await expectWinCardHoldsFocus(page, ["4Moves", "Play Again", "Next Level", "Exit"]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,9 +1,11 @@
-// A tap on a win card's button while its points still count: a child does not wait for them.
+// A won sliding game's card by touch: a tap on its button while its points still count (a child
+// does not wait for them), its focus that shows no ring, its labels whole.
 
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { openPuzzle, poll, signedInChild, top } from "./game_stack";
+import { focusAt, winCardRing } from "./win_focus";
 
 interface SlidingHook {
   __tdSliding: { steadyShuffle(): void };
@@ -53,9 +55,12 @@ describe("a sliding win card", () => {
   );
 });
 
-it("shows the labels of its buttons whole, not cut by an ellipsis", async () => {
+it("takes the focus with no ring after a tap, and shows the labels of its buttons whole", async () => {
   const { page, context, errors } = await signedInChild(browser);
   const card = await winSliding(page);
+  // A keyboard or a screen reader goes on from the card; a finger sees no sign of that.
+  await poll(() => focusAt(page)).toBe("card");
+  expect(await winCardRing(page)).toBe("none");
   await card.getByRole("button", { name: "Next Level" }).waitFor();
   // The text as laid out against its box, both as drawn: what the ellipsis follows.
   const cut = () =>

@@ -1,9 +1,10 @@
 // The frame the three game pages share: the page's root with its background tap, the app bar
 // (Back, Share, Music, Help where the game has it, the level button, and the win veil over
-// them), the body, and the stats row (the clock and the count of moves or flips) that each
-// page places in its own column. Every size is one of the constants below.
+// them), the body with the win layer over it, and the stats row (the clock and the count of
+// moves or flips) that each page places in its own column. Every size is one of the constants
+// below.
 
-import type { MouseEvent, ReactNode, Ref } from "react";
+import type { MouseEvent, ReactElement, ReactNode, Ref } from "react";
 import { argbToCss } from "../../tandrel/colors";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { TDIcon } from "../../tandrel/icons";
@@ -63,10 +64,15 @@ export interface GamePageFrameProps {
   /** A tap that no control takes. */
   onBackgroundTap: (event: MouseEvent<HTMLElement>) => void;
   appBar: GameAppBar;
-  /** The win veil lies over the app bar: none of its controls takes a tap. */
-  veiled: boolean;
+  /**
+   * The win layer over the body, while a won game shows it. It covers the page as a modal: the
+   * app bar (under a veil of its own) and the body beneath take neither taps, keys nor a screen
+   * reader's reading.
+   */
+  win?: ReactElement;
   /** Rebuilds the page: the share button's update. */
   rebuild: () => void;
+  /** The game column under the win layer. */
   children: ReactNode;
 }
 
@@ -77,10 +83,11 @@ export function GamePageFrame({
   rootRef,
   onBackgroundTap,
   appBar,
-  veiled,
+  win,
   rebuild,
   children,
 }: GamePageFrameProps) {
+  const veiled = win !== undefined;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the background tap only moves the focus away
     <div
@@ -109,7 +116,11 @@ export function GamePageFrame({
             "0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
         }}
       >
-        {children}
+        {/* Always this wrapper, so the column is not built anew when the win comes and goes. */}
+        <div inert={veiled} style={{ display: "contents" }}>
+          {children}
+        </div>
+        {win}
       </main>
     </div>
   );

@@ -1,10 +1,21 @@
 // Where a game's win card sits on its veil: centred in the veil's height less 100 at the
 // bottom. On a short screen (a turned phone) those 100 give way first, and a card still taller
 // than the height left scrolls inside itself, so its buttons stay within reach.
+//
+// The card is a modal dialog: the page behind it is inert (the game frame sees to that), and
+// when it appears it takes the focus, so keys and a screen reader go on from the card and not
+// from the covered board. A keyboard player sees the card's ring; a finger's win shows none.
 
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { argbToCss } from "../../tandrel/colors";
+import { winVeilColor } from "../game_page_frame/game_page_frame";
+import "./win_card_place.css";
 
 export function WinCardPlace({ children }: { children: ReactNode }) {
+  const dialog = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    dialog.current?.focus({ preventScroll: true });
+  }, []);
   return (
     <div
       style={{
@@ -17,7 +28,12 @@ export function WinCardPlace({ children }: { children: ReactNode }) {
     >
       <div style={{ flex: "1 1 0" }} />
       <div
+        ref={dialog}
         className="td-win-card-place"
+        role="dialog"
+        aria-modal="true"
+        aria-label="You Won!"
+        tabIndex={-1}
         style={{
           flex: "0 1 auto",
           minHeight: 0,
@@ -31,6 +47,23 @@ export function WinCardPlace({ children }: { children: ReactNode }) {
       </div>
       <div style={{ flex: "1 1 0" }} />
       <div style={{ flex: "0 1000 100px" }} />
+    </div>
+  );
+}
+
+/** The win veil over a puzzle page's body, holding its card: takes the taps meant for the page. */
+export function WinVeil({ children }: { children: ReactNode }) {
+  return (
+    <div
+      className="td-win-veil"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: argbToCss(winVeilColor),
+        zIndex: 1,
+      }}
+    >
+      <WinCardPlace>{children}</WinCardPlace>
     </div>
   );
 }

@@ -224,7 +224,21 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
       }}
       rootRef={root}
       onBackgroundTap={onPageTap}
-      veiled={model.winShown}
+      win={
+        model.winShown ? (
+          <MemoryWinLayer
+            level={level}
+            timerMilliseconds={model.timerMilliseconds}
+            flips={model.flips}
+            earnedPoints={model.earnedPoints}
+            cardAnimation={pageAnimations.containerOnPageLoadAnimation}
+            onPlayAgain={() => playAgain(page)}
+            onNextLevel={() => nextLevel(page)}
+            onExit={() => exitGame(page)}
+            onMovesBox={() => void stopMusic(page)}
+          />
+        ) : undefined
+      }
       rebuild={rebuild}
       appBar={{
         onBack: () => goBack(page),
@@ -238,7 +252,6 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
       }}
     >
       <div
-        inert={model.winShown}
         style={{
           position: "absolute",
           inset: 0,
@@ -327,19 +340,6 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
           </div>
         </div>
       </div>
-      {model.winShown ? (
-        <MemoryWinLayer
-          level={level}
-          timerMilliseconds={model.timerMilliseconds}
-          flips={model.flips}
-          earnedPoints={model.earnedPoints}
-          cardAnimation={pageAnimations.containerOnPageLoadAnimation}
-          onPlayAgain={() => playAgain(page)}
-          onNextLevel={() => nextLevel(page)}
-          onExit={() => exitGame(page)}
-          onMovesBox={() => void stopMusic(page)}
-        />
-      ) : null}
     </GamePageFrame>
   );
 }

@@ -4,13 +4,9 @@
 
 import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
-import {
-  GamePageFrame,
-  GameStatsRow,
-  winVeilColor,
-} from "../../components/game_page_frame/game_page_frame";
+import { GamePageFrame, GameStatsRow } from "../../components/game_page_frame/game_page_frame";
 import { boardColumnCss, SquareBoard } from "../../components/square_board/square_board";
-import { WinCardPlace } from "../../components/win_card_place/win_card_place";
+import { WinVeil } from "../../components/win_card_place/win_card_place";
 import { DropSpace } from "../../custom_code/widgets/drop_space";
 import { LocalImage } from "../../custom_code/widgets/local_image";
 import { PieceDragArea } from "../../custom_code/widgets/piece_drag_area";
@@ -244,7 +240,24 @@ export function JigsawPageView<M extends JigsawPageModel>({
       data={{ "data-level": info.level }}
       rootRef={root}
       onBackgroundTap={focusOnUntakenTap(model.pageFocusNode)}
-      veiled={model.winShown}
+      win={
+        model.winShown ? (
+          <WinVeil>
+            <WinCard
+              theme={theme}
+              animation={animations.containerOnPageLoadAnimation}
+              timerMilliseconds={model.wonGame?.timerMilliseconds ?? model.timerMilliseconds}
+              moves={model.wonGame?.moves ?? game.puzzleMoves}
+              earnedPoints={model.earnedPoints ?? 0}
+              hasNextLevel={info.next !== undefined}
+              onPlayAgain={() => playAgain(actions)}
+              onNextLevel={() => nextLevel(actions)}
+              onExit={() => exitGame(actions)}
+              onMovesTap={() => stopMusic(actions)}
+            />
+          </WinVeil>
+        ) : undefined
+      }
       rebuild={rebuild}
       appBar={{
         onBack: () => goBack(actions),
@@ -283,22 +296,6 @@ export function JigsawPageView<M extends JigsawPageModel>({
           )}
         </div>
       </PieceDragArea>
-      {model.winShown ? (
-        <Veil>
-          <WinCard
-            theme={theme}
-            animation={animations.containerOnPageLoadAnimation}
-            timerMilliseconds={model.wonGame?.timerMilliseconds ?? model.timerMilliseconds}
-            moves={model.wonGame?.moves ?? game.puzzleMoves}
-            earnedPoints={model.earnedPoints ?? 0}
-            hasNextLevel={info.next !== undefined}
-            onPlayAgain={() => playAgain(actions)}
-            onNextLevel={() => nextLevel(actions)}
-            onExit={() => exitGame(actions)}
-            onMovesTap={() => stopMusic(actions)}
-          />
-        </Veil>
-      ) : null}
     </GamePageFrame>
   );
 }
@@ -359,22 +356,5 @@ function HintPicture({ shown, url }: { shown: boolean; url: string }) {
         pointerEvents: "none",
       }}
     />
-  );
-}
-
-/** The win veil: takes the taps meant for what lies under it. */
-function Veil({ children }: { children?: ReactNode }) {
-  return (
-    <div
-      className="td-win-veil"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: argbToCss(winVeilColor),
-        zIndex: 1,
-      }}
-    >
-      {children ? <WinCardPlace>{children}</WinCardPlace> : null}
-    </div>
   );
 }

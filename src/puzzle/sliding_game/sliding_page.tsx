@@ -9,14 +9,10 @@ import {
   useRef,
 } from "react";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
-import {
-  GamePageFrame,
-  GameStatsRow,
-  winVeilColor,
-} from "../../components/game_page_frame/game_page_frame";
+import { GamePageFrame, GameStatsRow } from "../../components/game_page_frame/game_page_frame";
 import { PlainTap } from "../../components/plain_tap/plain_tap";
 import { boardColumnCss, SquareBoard } from "../../components/square_board/square_board";
-import { WinCardPlace } from "../../components/win_card_place/win_card_place";
+import { WinVeil } from "../../components/win_card_place/win_card_place";
 import { LocalImage } from "../../custom_code/widgets/local_image";
 import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
@@ -175,7 +171,17 @@ export function SlidingPageView<M extends SlidingPageModel>({
       data={{ "data-level": info.level, "data-puzzle": puzzle?.reference.path ?? "none" }}
       rootRef={root}
       onBackgroundTap={onBackgroundTap}
-      veiled={model.winShown}
+      win={
+        model.winShown ? (
+          <WinVeil>
+            <SlidingWinCard
+              page={actions}
+              theme={theme}
+              animation={animations.containerOnPageLoadAnimation2}
+            />
+          </WinVeil>
+        ) : undefined
+      }
       rebuild={rebuild}
       appBar={{
         onBack: () => goBack(actions),
@@ -256,15 +262,6 @@ export function SlidingPageView<M extends SlidingPageModel>({
           marginBottom={16}
         />
       </div>
-      {model.winShown ? (
-        <Veil>
-          <SlidingWinCard
-            page={actions}
-            theme={theme}
-            animation={animations.containerOnPageLoadAnimation2}
-          />
-        </Veil>
-      ) : null}
     </GamePageFrame>
   );
 }
@@ -274,23 +271,6 @@ export function tileNumber(tile: string, pieces: readonly string[], side: number
   if (pieces.length < side * side) return "";
   const number = puzzleSerialNumber(tile, solvedLayout(pieces, side));
   return number === undefined ? "" : String(number);
-}
-
-/** The win veil: takes the taps meant for what lies under it. */
-function Veil({ children }: { children?: ReactNode }) {
-  return (
-    <div
-      className="td-win-veil"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: argbToCss(winVeilColor),
-        zIndex: 1,
-      }}
-    >
-      {children ? <WinCardPlace>{children}</WinCardPlace> : null}
-    </div>
-  );
 }
 
 /** A tile's spoken name is its place in the solved picture, with Help on or off. */

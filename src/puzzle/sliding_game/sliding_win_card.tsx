@@ -96,11 +96,8 @@ export function WinCard({
 
   return (
     <AnimateOnPageLoad info={animation} style={{ flex: "none" }}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card is a plain region of the page */}
       <div
         className="td-win-card"
-        role="group"
-        aria-label="You Won!"
         style={{
           width: 302,
           height: 555,
