@@ -7,9 +7,11 @@ import { newChild, skipToTabs, top } from "./child_session";
 
 const browser = fileBrowser();
 
-it("shows the list to a child who goes to the leaderboard straight after the tour", async () => {
-  // The moments overlap differently on every try; one stuck page in a few tries shows the fault.
-  for (let attempt = 1; attempt <= 6; attempt++) {
+// The moments overlap differently on every try; one stuck page in a few tries shows the fault.
+// The tries run side by side, each in a browser context of its own.
+it.each([1, 2, 3, 4, 5, 6])(
+  "shows the list to a child who goes to the leaderboard straight after the tour (try %i)",
+  async (attempt) => {
     const { page, context, errors } = await newChild(browser());
     await page.setViewportSize({ width: 844, height: 390 });
     await skipToTabs(page);
@@ -22,5 +24,5 @@ it("shows the list to a child who goes to the leaderboard straight after the tou
       });
     expect(errors, `try ${attempt}`).toEqual([]);
     await context.close();
-  }
-});
+  },
+);

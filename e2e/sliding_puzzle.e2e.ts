@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppSession, launchBrowser, openApp } from "./browser";
 import { settled, throughout } from "./settle";
-import { solution } from "./sliding_win";
+import { fourSlideSeed, solution } from "./sliding_win";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -120,7 +120,10 @@ describe("the sliding puzzle", () => {
       await page.screenshot({ path: `${shots}sliding-before-start-${colorScheme}.png` });
 
       // A known board: the shuffle draws from a seeded source.
-      await page.evaluate(() => (window as unknown as Hooks).__tdSliding.seedShuffle(20240611));
+      await page.evaluate(
+        (seed) => (window as unknown as Hooks).__tdSliding.seedShuffle(seed),
+        fourSlideSeed,
+      );
       await slidingPage(page).getByRole("button", { name: "Start" }).click();
       await expect.poll(async () => (await board(page)).length).toBe(9);
       const start = await board(page);
