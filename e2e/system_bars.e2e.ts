@@ -1,11 +1,12 @@
 // On a phone whose own bars cover the screen's edges (the Android app draws edge to edge and
 // its web view reports the bars as --safe-area-inset-*), the tabs, the tour's buttons, the
-// About title and the sheets' controls stay clear of them.
+// About title, the sheets' controls and a game page's app bar and body stay clear of them.
 
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { fileBrowser } from "./browser";
 import { newChild, poll, skipToTabs, top } from "./child_session";
+import { openPuzzle } from "./game_stack";
 
 const browser = fileBrowser();
 const statusBar = 32;
@@ -113,6 +114,35 @@ it("keeps the sounds viewer's Back and Download below the status bar", async () 
     ["Back", 0],
     ["Download", 0],
   ]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("keeps a game page's app bar below the status bar and its body above the bottom bar", async () => {
+  const { page, context, errors } = await newChild(browser());
+  await skipToTabs(page);
+  await openPuzzle(page, "puzzle05", "Slide", "Easy");
+  const back = top(page).getByRole("button", { name: "Back" });
+  await back.waitFor();
+  const place = () =>
+    page.evaluate(() => {
+      const layer = document.querySelector(".td-layer[data-nav-role=top]");
+      const back = layer?.querySelector("header [aria-label=Back]")?.getBoundingClientRect();
+      const bar = layer?.querySelector("header")?.getBoundingClientRect();
+      const body = layer?.querySelector("main")?.getBoundingClientRect();
+      return { back: back?.top, barBottom: bar?.bottom, bodyBottom: body?.bottom };
+    });
+  const before = await place();
+  await page.addStyleTag({
+    content: `:root { --safe-area-inset-top: ${statusBar}px; --safe-area-inset-bottom: ${navigationBar}px; }`,
+  });
+  // The bar grows by the status bar, its controls keep their place below it, the body ends
+  // where the bottom bar begins.
+  await poll(place).toEqual({
+    back: Number(before.back) + statusBar,
+    barBottom: Number(before.barBottom) + statusBar,
+    bodyBottom: Number(before.bodyBottom) - navigationBar,
+  });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -9,6 +9,7 @@ import { argbToCss } from "../../tandrel/colors";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { TDIcon } from "../../tandrel/icons";
 import { WrapWithModel } from "../../tandrel/model";
+import { safeAreaInset } from "../../tandrel/safe_area";
 import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
 import {
   formatStopwatchTime,
@@ -112,8 +113,7 @@ export function GamePageFrame({
           position: "relative",
           flex: "1 1 auto",
           minHeight: 0,
-          margin:
-            "0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
+          margin: `0 ${safeAreaInset("right")} ${safeAreaInset("bottom")} ${safeAreaInset("left")}`,
         }}
       >
         {/* Always this wrapper, so the column is not built anew when the win comes and goes. */}
@@ -151,7 +151,7 @@ function AppBar({
         flex: "none",
         height: sizes.appBarHeight,
         background: argbToCss(theme.primaryBackground),
-        paddingTop: "env(safe-area-inset-top)",
+        paddingTop: safeAreaInset("top"),
       }}
     >
       <div
