@@ -2,8 +2,9 @@
 // browser scales it up smoothly) until the picture has loaded. The browser's HTTP cache is the
 // picture cache.
 
-import { decode, isBlurhashValid } from "blurhash";
+import { isBlurhashValid } from "blurhash";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { decodeBlurHash } from "./blur_hash_decode";
 
 /** Side of the decoded placeholder in pixels; the blur needs no more. */
 export const placeholderSide = 32;
@@ -12,7 +13,7 @@ export const placeholderSide = 32;
 export function blurHashPixels(hash: string): Uint8ClampedArray | undefined {
   if (hash === "" || !isBlurhashValid(hash).result) return undefined;
   try {
-    return decode(hash, placeholderSide, placeholderSide);
+    return decodeBlurHash(hash, placeholderSide, placeholderSide);
   } catch {
     // a hash that passes the check but still does not decode draws nothing
     return undefined;
