@@ -34,9 +34,21 @@ export abstract class AuthManager {
 }
 
 export class FirebaseAuthManager extends AuthManager {
-  /** Signs in anonymously; none after a sign-in error, which the snack bar shows. */
+  /** The anonymous sign-in under way, which a second press joins. */
+  private anonymousSignIn: Promise<BaseAuthUser | undefined> | undefined;
+
+  /**
+   * Signs in anonymously; none after a sign-in error, which the snack bar shows. A call while
+   * one runs gets that one's result: two sign-ins at once could make two anonymous accounts
+   * and leave the child's points split between them.
+   */
   signInAnonymously(context: SnackBarContext): Promise<BaseAuthUser | undefined> {
-    return this._signInOrCreateAccount(context, anonymousSignInFunc);
+    if (this.anonymousSignIn !== undefined) return this.anonymousSignIn;
+    const signIn = this._signInOrCreateAccount(context, anonymousSignInFunc).finally(() => {
+      this.anonymousSignIn = undefined;
+    });
+    this.anonymousSignIn = signIn;
+    return signIn;
   }
 
   async _signInOrCreateAccount(
