@@ -237,4 +237,38 @@ describe("the daily start-up work", () => {
     expect(stored).toMatchObject({ ScoreSUM: 26, languageCode: "de" });
     await releaseDevices();
   });
+
+  it.each([
+    ["before the snapshot", { uid: "u1", userName: "Mia" }, {}],
+    ["between the snapshot and the write", { uid: "u1" }, { userName: "Mia" }],
+  ])(
+    "gives the starting total to a player who saved their own nickname %s, keeping the name",
+    async (_, snapshotData, savedMeanwhile) => {
+      vi.useRealTimers();
+      const backend = await startContent({ users: { u1: snapshotData } });
+      const { deps } = harness({
+        userDocument: async () => {
+          const snapshot = user(snapshotData);
+          if (Object.keys(savedMeanwhile).length > 0)
+            await backend.store.update(reference, savedMeanwhile);
+          return snapshot;
+        },
+        updateDocument: undefined,
+        readDocument: undefined,
+      });
+      await runDailyStartUpWork(deps);
+      expect((await backend.store.get(reference)).data()).toEqual({
+        uid: "u1",
+        userName: "Mia",
+        ScoreSUM: 1,
+      });
+      // Ranked now, the player gets no second 1 from a later run.
+      await runDailyStartUpWork({
+        ...deps,
+        userDocument: async () => user({ userName: "Mia", ScoreSUM: 1 }),
+      });
+      expect((await backend.store.get(reference)).data()?.ScoreSUM).toBe(1);
+      await releaseDevices();
+    },
+  );
 });

@@ -111,18 +111,25 @@ function giveNickname(
     const code = await storeDeviceLanguage(state, deps);
     if (reference === undefined) throw new Error("No signed-in user to give a nickname to");
     // The browser's other tabs are the same player and may run this step at the same moment:
-    // one at a time, and not again once the document has a name.
+    // one at a time, and not again once the document has a name and a total.
     await underLock(browserLocks(), "nickname-step", async () => {
       const stored = await (deps.readDocument ?? readDocument)(reference);
-      if (typeof stored?.userName === "string" && stored.userName !== "") return;
+      const named = (name: unknown) => typeof name === "string" && name !== "";
+      if (named(userDocument?.userName) || named(stored?.userName)) {
+        // Named before the snapshot or since: by the player on the nickname sheet, who still
+        // needs the starting total to be ranked, or by another tab, which gave it.
+        const storedTotal = stored !== undefined && Object.hasOwn(stored, "ScoreSUM");
+        if (!storedTotal && !hasTotal(userDocument)) {
+          await (deps.updateDocument ?? updateDocument)(reference, { ScoreSUM: increment(1) });
+        }
+        return;
+      }
       // The total of 1 only where the document has none: a 1 written over a total would wipe
       // the player's points. Written as an increment, which sets 1 on the missing field, so
       // that a win that lands after the snapshot was taken is added to, not overwritten.
-      const hasTotal =
-        userDocument !== undefined && Object.hasOwn(userDocument.snapshotData, "ScoreSUM");
       await (deps.updateDocument ?? updateDocument)(reference, {
         ...createUsersRecordData({ userName: generatedNickname(deps.random), languageCode: code }),
-        ...(hasTotal ? {} : { ScoreSUM: increment(1) }),
+        ...(hasTotal(userDocument) ? {} : { ScoreSUM: increment(1) }),
       });
     });
   })();
@@ -133,6 +140,9 @@ function giveNickname(
   });
   return step;
 }
+
+const hasTotal = (userDocument: UsersRecord | undefined) =>
+  userDocument !== undefined && Object.hasOwn(userDocument.snapshotData, "ScoreSUM");
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -160,7 +170,7 @@ export async function runDailyStartUpWork(deps: StartUpWorkDeps = {}): Promise<v
   if (!nicknameKnown) {
     // The device language is stored all the same: the about page's storybook offer needs it.
     await storeDeviceLanguage(state, deps);
-  } else if ((userDocument?.userName ?? "") === "") {
+  } else if ((userDocument?.userName ?? "") === "" || !hasTotal(userDocument)) {
     await giveNickname(state, userReference(), userDocument, deps);
   }
 
