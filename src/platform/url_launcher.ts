@@ -48,14 +48,50 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+/** Within this time of a link's opening, another opening of it belongs to the same taps. */
+export const sameTapsWindowMs = 1000;
+
+/**
+ * Opens a link once for a burst of taps on it: a child's double tap (or two buttons pressed
+ * together) would otherwise open two windows, or hand the link to another app twice. Each
+ * ignored opening lengthens the burst; a failed opening may be tried again at once.
+ */
+export class OncePerTapsLauncher implements UrlLauncher {
+  private last: { url: string; atMs: number } | undefined;
+
+  constructor(
+    private readonly inner: UrlLauncher,
+    private readonly nowMs: () => number = Date.now,
+  ) {}
+
+  async launch(url: string): Promise<void> {
+    const atMs = this.nowMs();
+    const last = this.last;
+    if (last !== undefined && last.url === url && atMs - last.atMs < sameTapsWindowMs) {
+      last.atMs = atMs;
+      return;
+    }
+    const opening = { url, atMs };
+    this.last = opening;
+    try {
+      await this.inner.launch(url);
+    } catch (error) {
+      if (this.last === opening) this.last = undefined;
+      throw error;
+    }
+  }
+}
+
 let shared: UrlLauncher | undefined;
 
 export function urlLauncher(): UrlLauncher {
-  shared ??= isNativePlatform()
-    ? loadedOnFirstUse(() =>
-        import("./native_services").then((m) => new m.NativeUrlLauncher(checkLink)),
-      )
-    : new WebUrlLauncher();
+  shared ??= new OncePerTapsLauncher(
+    isNativePlatform()
+      ? loadedOnFirstUse(() =>
+          import("./native_services").then((m) => new m.NativeUrlLauncher(checkLink)),
+        )
+      : new WebUrlLauncher(),
+  );
   return shared;
 }
 
