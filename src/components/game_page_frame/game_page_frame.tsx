@@ -4,7 +4,7 @@
 // moves or flips) that each page places in its own column. Every size is one of the constants
 // below.
 
-import type { MouseEvent, ReactElement, ReactNode, Ref } from "react";
+import { type MouseEvent, memo, type ReactElement, type ReactNode, type Ref } from "react";
 import { argbToCss } from "../../tandrel/colors";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { TDIcon } from "../../tandrel/icons";
@@ -126,7 +126,8 @@ export function GamePageFrame({
   );
 }
 
-function AppBar({
+/** Renders again only for a new `bar` (or veil): a page that keeps its `bar` skips it. */
+const AppBar = memo(function AppBar({
   theme,
   bar,
   veiled,
@@ -253,7 +254,7 @@ function AppBar({
       ) : null}
     </header>
   );
-}
+});
 
 function Captioned({
   caption,
@@ -297,8 +298,17 @@ export interface GameStatsRowProps {
     | { kind: "flips"; value: number; className: string; countClassName: string };
 }
 
-/** The clock and the count of moves or flips, side by side. */
-export function GameStatsRow({ theme, className, spread, clock, count }: GameStatsRowProps) {
+/**
+ * The clock and the count of moves or flips, side by side. Renders again only for new props: a
+ * page that keeps its `clock` and `count` skips it.
+ */
+export const GameStatsRow = memo(function GameStatsRow({
+  theme,
+  className,
+  spread,
+  clock,
+  count,
+}: GameStatsRowProps) {
   const sizes = gameFrameSizes;
   const text = override(theme.titleMedium, "Readex Pro", { color: theme.primaryText });
   return (
@@ -339,4 +349,4 @@ export function GameStatsRow({ theme, className, spread, clock, count }: GameSta
       )}
     </div>
   );
-}
+});
