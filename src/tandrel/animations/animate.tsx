@@ -98,6 +98,8 @@ export function AnimateOnPageLoad({ info, children, style, className }: Animated
 export class SharedPageLoadAnimation {
   private readonly playing = new Map<Element, Animation[]>();
   private held: boolean;
+  /** The timeline time the held elements were released at: those added later start then too. */
+  private releasedAt: number | undefined;
 
   constructor(
     private readonly info: AnimationInfo,
@@ -124,16 +126,25 @@ export class SharedPageLoadAnimation {
       // Cancelled by `stop`, its end never comes: nothing waits on it.
       animation.finished?.catch(() => {});
       if (this.held) animation.pause();
+      else if (this.releasedAt !== undefined) animation.startTime = this.releasedAt;
     }
     this.playing.set(element, animations);
   }
 
-  /** Plays every held element's animation from its start, and those added from now on at once. */
+  /**
+   * Plays every held element's animation from its start, and those added from now on as if they
+   * had been released with them.
+   */
   release(): void {
     if (!this.held) return;
     this.held = false;
+    const now = typeof document === "undefined" ? null : document.timeline?.currentTime;
+    this.releasedAt = typeof now === "number" ? now : undefined;
     for (const animations of this.playing.values())
-      for (const animation of animations) animation.play();
+      for (const animation of animations) {
+        if (this.releasedAt === undefined) animation.play();
+        else animation.startTime = this.releasedAt;
+      }
   }
 
   /** Cancels every element's animation: they show their own style again. */

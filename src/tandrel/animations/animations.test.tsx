@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimateOnActionTrigger, AnimateOnPageLoad, SharedPageLoadAnimation } from "./animate";
 import {
   AnimationInfo,
@@ -393,7 +393,14 @@ describe("a page-load animation shared by many elements", () => {
       const record = { keyframes, calls: [] as string[] };
       played.push(record);
       const call = (name: string) => () => record.calls.push(name);
-      return { pause: call("pause"), play: call("play"), cancel: call("cancel") };
+      return {
+        pause: call("pause"),
+        play: call("play"),
+        cancel: call("cancel"),
+        set startTime(time: number) {
+          record.calls.push(`start at ${time}`);
+        },
+      };
     }) as unknown as HTMLElement["animate"];
     return { element, played };
   }
@@ -412,17 +419,24 @@ describe("a page-load animation shared by many elements", () => {
     expect(played[0].calls).toEqual([]);
   });
 
-  it("holds every element at its start until released, then plays them all; stop cancels", () => {
+  it("holds every element at its start until released, then plays them all, the later ones in step; stop cancels", () => {
+    vi.spyOn(document.timeline, "currentTime", "get").mockReturnValue(1234);
     const shared = new SharedPageLoadAnimation(grow, { held: true });
     const [first, second] = [recordedElement(), recordedElement()];
     shared.add(first.element);
     shared.add(second.element);
     expect([first.played[0].calls, second.played[0].calls]).toEqual([["pause"], ["pause"]]);
     shared.release();
+    // Added after the release, an element starts as if it had been released with the others.
+    vi.spyOn(document.timeline, "currentTime", "get").mockReturnValue(1500);
     const late = recordedElement();
     shared.add(late.element);
-    expect([first.played[0].calls, late.played[0].calls]).toEqual([["pause", "play"], []]);
+    expect([first.played[0].calls, late.played[0].calls]).toEqual([
+      ["pause", "start at 1234"],
+      ["start at 1234"],
+    ]);
     shared.stop();
-    expect(second.played[0].calls).toEqual(["pause", "play", "cancel"]);
+    expect(second.played[0].calls).toEqual(["pause", "start at 1234", "cancel"]);
+    vi.restoreAllMocks();
   });
 });
