@@ -1,7 +1,8 @@
 // The board of the matching-game page: its cells, and their building while the preview lies
 // over it. Laying out and painting up to 90 cards takes a cheap phone far longer than a frame,
 // so the board is built out of sight beneath the preview, a few cells at a time, and "Start"
-// only uncovers it and lets its cells grow in together.
+// only uncovers it and lets its cells grow in together (the ones not built by then follow in
+// the next frames, while the grow-in still holds every cell at nothing).
 
 import { memo, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { SharedPageLoadAnimation } from "../../tandrel/animations/animate";
@@ -12,6 +13,7 @@ import { MemoryCardWidget } from "../memory_card/memory_card_widget";
 import type { GridShape } from "../memory_levels";
 import { SidewaysGrid, TapArea } from "../memory_views";
 import { type MemoryGamePage, tapCard } from "./memory_game_actions";
+import { after, afterNextFrame, whenIdle } from "./when_idle";
 
 interface MemoryBoardCellProps {
   index: number;
@@ -70,9 +72,9 @@ export interface MemoryBoardProps {
  * The grid of the board's cells. While the preview lies over it, it is built a few cells at a
  * time when the page is idle, laid out and painted beneath the preview but out of sight (each
  * cell's grow-in held at its start, where it has no size) and out of reach (no background, no
- * cell in the tab order, hidden from assistive technology). Shown, it holds every cell, and
- * all grow in together from then. Remount it (a new key) for each new wait, so that its cells
- * grow in anew.
+ * cell in the tab order, hidden from assistive technology). Shown, the cells not yet built
+ * follow a few per frame, and all grow in together from the moment it was shown. Remount it (a
+ * new key) for each new wait, so that its cells grow in anew.
  */
 export function MemoryBoard({
   shape,
@@ -84,7 +86,7 @@ export function MemoryBoard({
 }: MemoryBoardProps) {
   const total = children.length;
   const [built, setBuilt] = useState(shown ? total : 0);
-  const count = shown ? total : Math.min(built, total);
+  const count = Math.min(built, total);
   const grid = useRef<HTMLDivElement>(null);
   const growing = useRef<SharedPageLoadAnimation>(null);
   growing.current ??= new SharedPageLoadAnimation(growIn, { held: !shown });
@@ -111,7 +113,7 @@ export function MemoryBoard({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: mayBuild is read when a step is due
   useEffect(() => {
-    if (shown || count >= total) return;
+    if (count >= total) return;
     let cancel = () => {};
     const step = () => {
       if (!mayBuild()) {
@@ -120,7 +122,9 @@ export function MemoryBoard({
       }
       setBuilt((cells) => Math.max(cells, count) + cellsPerBuildStep);
     };
-    cancel = whenIdle(step);
+    // Shown, the cells still to build come in the next frames, not in the task that showed the
+    // board: they join the others' grow-in while it still holds them at nothing.
+    cancel = shown ? afterNextFrame(step) : whenIdle(step);
     return () => cancel();
   }, [shown, count, total]);
 
@@ -139,18 +143,4 @@ export function MemoryBoard({
       {count === total ? children : children.slice(0, count)}
     </SidewaysGrid>
   );
-}
-function after(ms: number, then: () => void): () => void {
-  const timer = setTimeout(then, ms);
-  return () => clearTimeout(timer);
-}
-
-function whenIdle(then: () => void): () => void {
-  if (typeof requestIdleCallback !== "function" || typeof cancelIdleCallback !== "function") {
-    return after(50, then);
-  }
-  // Soon even on a page that keeps the main thread busy, so the board is ready when it is wanted.
-  const request = requestIdleCallback(then, { timeout: 100 });
-  const cancel = cancelIdleCallback;
-  return () => cancel(request);
 }

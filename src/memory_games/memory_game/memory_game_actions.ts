@@ -146,6 +146,19 @@ export async function memorySoundStep(
     .catch(logFailure);
 }
 
+/**
+ * Makes the player of `slot` and loads `asset` into it ahead of the step that plays it, so
+ * that the step only starts the sound: making a player and loading its sound is a long task on
+ * a slow phone, which a tap would otherwise wait for.
+ */
+export function preloadSound(page: MemoryGamePage, slot: SoundSlot, asset: string): void {
+  const { model } = page;
+  if (model.playersReleased || model[slot] !== undefined) return;
+  const player = page.services.newAudioPlayer();
+  model[slot] = player;
+  player.setAsset(asset).catch((error: unknown) => console.log(`Error loading ${asset}: ${error}`));
+}
+
 /** A sound on a player of its own, released once it is quiet (a step that outlived its page). */
 function playOnce(player: AudioPlayer, asset: string, volume: number): void {
   player
@@ -302,6 +315,11 @@ async function winGame(page: MemoryGamePage, generation: number): Promise<void> 
     return;
   }
   if (saved) await services.inAppReview();
+}
+
+/** The Start sound loaded while the preview shows, so the tap on Start only plays it. */
+export function preloadStartSound(page: MemoryGamePage): void {
+  preloadSound(page, "startPlayer", shuffleSoundAsset);
 }
 
 /** "Start" while the preview shows, "Restart" while a game runs. */

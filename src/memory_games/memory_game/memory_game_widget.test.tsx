@@ -65,7 +65,12 @@ function renderPage(level: string) {
       fireEvent.click(cells()[index]);
     });
   };
-  return { page, cells, press, tapCell };
+  /** Start, and every cell of the deck in (the last ones follow in the frames after the tap). */
+  const start = async () => {
+    await press("Start");
+    await waitFor(() => expect(cells()).toHaveLength(appState().memoryDeck.length));
+  };
+  return { page, cells, press, start, tapCell };
 }
 
 describe("the page", () => {
@@ -78,8 +83,11 @@ describe("the page", () => {
     expect(page.querySelector(".td-memory-flip-count")?.textContent).toBe("0");
     expect(page.querySelector(".td-memory-size-label")?.textContent).toBe("4x6");
     await press("Start");
-    expect(page.querySelector(".td-memory-preview")).toBeNull();
-    expect(cells()).toHaveLength(24);
+    // Hidden at once, taken down in a task of its own.
+    const preview = page.querySelector(".td-memory-preview");
+    expect(preview?.closest<HTMLElement>("[style*='display: none']")).not.toBeNull();
+    await waitFor(() => expect(page.querySelector(".td-memory-preview")).toBeNull());
+    await waitFor(() => expect(cells()).toHaveLength(24));
     expect(page.querySelectorAll(".td-memory-card[data-face=back]")).toHaveLength(24);
     expect(screen.getByRole("button", { name: "Restart" })).toBeDefined();
   });
@@ -100,10 +108,22 @@ describe("the page", () => {
     expect(new Set(cells().map((cell) => cell.tabIndex))).toEqual(new Set([0]));
   });
 
+  it("loads the Start sound while the preview shows, so that Start only plays it", async () => {
+    dealPairs(24);
+    const { press } = renderPage("easy");
+    await waitFor(() => expect(services.players).toHaveLength(1));
+    const [player] = services.players;
+    await waitFor(() => expect(player.asset).toBe("assets/audios/shuffleCards_-_02.mp3"));
+    expect(player.playing).toBe(false);
+    await press("Start");
+    expect(services.players).toEqual([player]);
+    await waitFor(() => expect(player.playing).toBe(true));
+  });
+
   it("turns a tapped cell's card up and counts the flip", async () => {
     dealPairs(24);
-    const { page, press, tapCell } = renderPage("easy");
-    await press("Start");
+    const { page, start, tapCell } = renderPage("easy");
+    await start();
     await tapCell(3);
     expect(page.querySelectorAll(".td-memory-card[data-face=picture]")).toHaveLength(1);
     expect(page.querySelector(".td-memory-flip-count")?.textContent).toBe("1");
@@ -111,8 +131,8 @@ describe("the page", () => {
 
   it("renders only the cards that change when the page rebuilds", async () => {
     dealPairs(24);
-    const { press, tapCell } = renderPage("easy");
-    await press("Start");
+    const { start, tapCell } = renderPage("easy");
+    await start();
     cardRenders.count = 0;
     await tapCell(3);
     expect(cardRenders.count).toBe(1);
@@ -124,8 +144,8 @@ describe("the page", () => {
     vi.stubGlobal("cancelIdleCallback", () => {});
     try {
       dealPairs(24);
-      const { page, cells, press } = renderPage("easy");
-      await press("Start");
+      const { page, cells, press, start } = renderPage("easy");
+      await start();
       cardRenders.count = 0;
       await press("Restart");
       expect(page.querySelector(".td-memory-preview")).not.toBeNull();
@@ -138,16 +158,16 @@ describe("the page", () => {
 
   it("shows the sample pictures and no card after Start on an empty deck", async () => {
     appState().memoryDeck = [];
-    const { page, cells, press } = renderPage("easy");
-    await press("Start");
+    const { page, cells, start } = renderPage("easy");
+    await start();
     expect(cells()).toHaveLength(0);
     expect(page.querySelectorAll(".td-empty-memory-sample").length).toBeGreaterThan(0);
   });
 
   it("won: the win card over the page, the app bar out of reach, the points saved once", async () => {
     dealPairs(24);
-    const { page, press, tapCell } = renderPage("easy");
-    await press("Start");
+    const { page, start, tapCell } = renderPage("easy");
+    await start();
     for (let i = 0; i < 24; i++) await tapCell(i);
     expect(page.querySelector(".td-memory-win")).not.toBeNull();
     expect(page.querySelector("header [inert]")).not.toBeNull();

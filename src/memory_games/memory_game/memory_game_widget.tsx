@@ -4,15 +4,19 @@
 import {
   type CSSProperties,
   type MouseEvent,
+  memo,
   type ReactNode,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
+  useState,
 } from "react";
 import { usePageCover } from "../../actions/game_page_cover";
 import { appState } from "../../app_state";
 import { currentUserReference } from "../../auth/firebase_auth/auth_util";
 import type { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
+import type { GameAppBar } from "../../components/game_page_frame/game_page_frame";
 import { GamePageFrame, GameStatsRow } from "../../components/game_page_frame/game_page_frame";
 import { playAudio, stopAudio } from "../../custom_code/actions/background_music";
 import { inAppReview } from "../../custom_code/actions/in_app_review";
@@ -35,6 +39,7 @@ import { chooseDifficultyMemory } from "../choose_difficulty_memory";
 import { showChoosedifficultyMemory } from "../choosedifficulty_memory/choosedifficulty_memory_widget";
 import { EmptyMemoryWidget } from "../empty_memory/empty_memory_widget";
 import { memoryLayoutOf } from "../memory_levels";
+import type { MemoryPreviewModel } from "../memory_preview/memory_preview_model";
 import { MemoryPreviewWidget } from "../memory_preview/memory_preview_widget";
 import { TapArea } from "../memory_views";
 import { MemoryBoard, MemoryBoardCell } from "./memory_board";
@@ -47,6 +52,7 @@ import {
   nextLevel,
   openLevelSheet,
   playAgain,
+  preloadStartSound,
   reportTimer,
   startOrRestart,
   stopMusic,
@@ -56,6 +62,7 @@ import {
 import { MemoryGameModel } from "./memory_game_model";
 import { addMemoryPoints } from "./memory_score";
 import { MemoryWinLayer } from "./memory_win_layer";
+import { afterNextFrame, whenIdle } from "./when_idle";
 
 /** The board and the preview over it fill the same place, each centred in it. */
 const boardLayer: CSSProperties = {
@@ -65,6 +72,8 @@ const boardLayer: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
 };
+
+const hiddenLayer: CSSProperties = { ...boardLayer, display: "none" };
 
 export function memoryGameAnimations() {
   const grow = (curve: (t: number) => number, delayMs: number) =>
@@ -101,6 +110,65 @@ export function appMemoryGameServices(model: MemoryGameModel): MemoryGameService
     goNamed: (name) => goNamed(name),
   };
 }
+
+/**
+ * Whether the preview is mounted: while it shows, and hidden for a moment after it has gone,
+ * so that taking down its pictures is a task of its own after the frame that shows the board,
+ * not part of the tap on Start.
+ */
+function usePreviewMounted(showPreview: boolean): boolean {
+  const [lingering, setLingering] = useState(false);
+  if (showPreview && lingering) setLingering(false);
+  const [wasShown, setWasShown] = useState(showPreview);
+  if (wasShown !== showPreview) {
+    setWasShown(showPreview);
+    if (!showPreview) setLingering(true);
+  }
+  useEffect(() => {
+    if (!lingering) return;
+    return afterNextFrame(() => setLingering(false));
+  }, [lingering]);
+  return showPreview || lingering;
+}
+
+interface PreviewLayerProps {
+  shown: boolean;
+  level: string;
+  deck: readonly string[];
+  model: MemoryPreviewModel;
+  onTap: () => void;
+  rebuild: () => void;
+}
+
+/**
+ * The preview over the board; renders again only when one of these changes, and hiding it
+ * leaves its pictures alone.
+ */
+const PreviewLayer = memo(function PreviewLayer({
+  shown,
+  level,
+  deck,
+  model,
+  onTap,
+  rebuild,
+}: PreviewLayerProps) {
+  const preview = useMemo(
+    () => (
+      <TapArea
+        className="td-memory-preview-tap"
+        label="Preview"
+        onTap={onTap}
+        style={{ width: "100%", height: "100%", display: "flex", alignItems: "center" }}
+      >
+        <WrapWithModel model={model} updateCallback={rebuild} updateOnChange>
+          <MemoryPreviewWidget level={level} deck={deck} />
+        </WrapWithModel>
+      </TapArea>
+    ),
+    [level, deck, model, onTap, rebuild],
+  );
+  return <div style={shown ? boardLayer : hiddenLayer}>{preview}</div>;
+});
 
 export interface MemoryGameWidgetProps {
   level: string;
@@ -163,9 +231,53 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
     return () => model.pageFocusNode.attach(null);
   }, [model]);
 
+  // The Start sound's player made and loaded while the child looks at the preview.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page object lives as long as the page
+  useEffect(() => {
+    if (model.showPreview) return whenIdle(() => preloadStartSound(page));
+  }, [model.showPreview]);
+  const previewMounted = usePreviewMounted(model.showPreview);
+
   const rebuild = useCallback(() => pageState.setState(), [pageState]);
   const layout = memoryLayoutOf(level);
-  const deck = [...model.deck];
+  // The app bar, the stats row and the preview keep their props from one rebuild to the next
+  // unless what they show changes, so that a rebuild (Start's above all) skips them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page object lives as long as the page
+  const onPreviewTap = useCallback(() => void tapPreview(page), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page object lives as long as the page
+  const appBar = useMemo<GameAppBar>(
+    () => ({
+      onBack: () => goBack(page),
+      shareButtonsModel: model.shareButtonsModel,
+      music: { on: state.Music, onTap: () => toggleMusic(page), className: "td-memory-music" },
+      level: {
+        sizeLabel: layout.sizeLabel,
+        onPressed: () => openLevelSheet(page),
+        captionClassName: "td-memory-size-label",
+      },
+    }),
+    [state.Music, layout.sizeLabel],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page object lives as long as the page
+  const clock = useMemo(
+    () => ({
+      className: "td-memory-time",
+      initialTime: model.timerMilliseconds,
+      controller: model.timerController,
+      onChanged: (value: number, _text: string, shouldUpdate: boolean) =>
+        reportTimer(page, value, shouldUpdate),
+    }),
+    [model.timerMilliseconds],
+  );
+  const count = useMemo(
+    () => ({
+      kind: "flips" as const,
+      value: model.flips,
+      className: "td-memory-flips",
+      countClassName: "td-memory-flip-count",
+    }),
+    [model.flips],
+  );
   const onPageTap = (event: MouseEvent) => {
     if (isControl(event.target)) return;
     unfocusTo(model.pageFocusNode);
@@ -240,16 +352,7 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
         ) : undefined
       }
       rebuild={rebuild}
-      appBar={{
-        onBack: () => goBack(page),
-        shareButtonsModel: model.shareButtonsModel,
-        music: { on: state.Music, onTap: () => toggleMusic(page), className: "td-memory-music" },
-        level: {
-          sizeLabel: layout.sizeLabel,
-          onPressed: () => openLevelSheet(page),
-          captionClassName: "td-memory-size-label",
-        },
-      }}
+      appBar={appBar}
     >
       <div
         style={{
@@ -269,46 +372,18 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
             justifyContent: "center",
           }}
         >
-          <GameStatsRow
-            theme={theme}
-            spread="space-evenly"
-            clock={{
-              className: "td-memory-time",
-              initialTime: model.timerMilliseconds,
-              controller: model.timerController,
-              onChanged: (value, _text, shouldUpdate) => reportTimer(page, value, shouldUpdate),
-            }}
-            count={{
-              kind: "flips",
-              value: model.flips,
-              className: "td-memory-flips",
-              countClassName: "td-memory-flip-count",
-            }}
-          />
+          <GameStatsRow theme={theme} spread="space-evenly" clock={clock} count={count} />
           <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
             <div style={boardLayer}>{board}</div>
-            {model.showPreview ? (
-              <div style={boardLayer}>
-                <TapArea
-                  className="td-memory-preview-tap"
-                  label="Preview"
-                  onTap={() => void tapPreview(page)}
-                  style={{
-                    width: "100%",
-                    height: "100%",
-                    display: "flex",
-                    alignItems: "center",
-                  }}
-                >
-                  <WrapWithModel
-                    model={model.memoryPreviewModel}
-                    updateCallback={rebuild}
-                    updateOnChange
-                  >
-                    <MemoryPreviewWidget level={level} deck={deck} />
-                  </WrapWithModel>
-                </TapArea>
-              </div>
+            {previewMounted ? (
+              <PreviewLayer
+                shown={model.showPreview}
+                level={level}
+                deck={model.deck}
+                model={model.memoryPreviewModel}
+                onTap={onPreviewTap}
+                rebuild={rebuild}
+              />
             ) : null}
           </div>
         </div>
