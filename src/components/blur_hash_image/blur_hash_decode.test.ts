@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
-import { decode, encode } from "blurhash";
+import { decode, encode, isBlurhashValid } from "blurhash";
 import { describe, expect, it } from "vitest";
-import { decodeBlurHash } from "./blur_hash_decode";
+import { decodeBlurHash, isBlurHash } from "./blur_hash_decode";
 
 const demoHashes = [
   ...readFileSync("public/demo/documents.json", "utf8").matchAll(/"hash": "((?:[^"\\]|\\.)*)"/g),
@@ -31,5 +31,17 @@ describe("decodeBlurHash", () => {
       expect(decodeBlurHash(hash, 32, 32)).toEqual(decode(hash, 32, 32));
       expect(decodeBlurHash(hash, 7, 5)).toEqual(decode(hash, 7, 5));
     }
+  });
+
+  it.each([
+    "",
+    "L",
+    "L5H2E",
+    "L5H2EC=PM+yV0g-mq.wG9c010J}",
+    "L5H2EC=PM+yV0g-mq.wG9c010J}I ü",
+    "L5H2EC=PM+yV0g-mq.wG9c010J}I",
+    "00TI:j",
+  ])("tells a blur hash as the blurhash package does: %j", (hash) => {
+    expect(isBlurHash(hash)).toBe(isBlurhashValid(hash).result);
   });
 });

@@ -1,7 +1,7 @@
-// The blur-hash decoder of the placeholders, pixel for pixel the blurhash package's `decode`
-// (it is tested against it), with the cosines of each row and column worked out once per
-// picture instead of twice for every pixel and component: a screen of covers decodes in a
-// fraction of the time.
+// The blur-hash check and decoder of the placeholders, pixel for pixel the blurhash package's
+// own (they are tested against it), so the first screens do without the package; the cosines of
+// each row and column are worked out once per picture instead of twice for every pixel and
+// component, so a screen of covers decodes in a fraction of the time.
 
 const base83 =
   "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz#$%*+,-.:;=?@[]^_{|}~";
@@ -36,7 +36,14 @@ function cosines(count: number, side: number): Float64Array {
   return table;
 }
 
-/** RGBA pixels of a hash that has passed the blurhash package's `isBlurhashValid`. */
+/** As the blurhash package's `isBlurhashValid`: a length that agrees with the size flag. */
+export function isBlurHash(hash: string): boolean {
+  if (hash.length < 6) return false;
+  const sizeFlag = decode83(hash[0] ?? "");
+  return hash.length === 4 + 2 * ((sizeFlag % 9) + 1) * (Math.floor(sizeFlag / 9) + 1);
+}
+
+/** RGBA pixels of a hash that `isBlurHash` accepts. */
 export function decodeBlurHash(hash: string, width: number, height: number): Uint8ClampedArray {
   const sizeFlag = decode83(hash[0] ?? "");
   const numY = Math.floor(sizeFlag / 9) + 1;

@@ -2,16 +2,15 @@
 // browser scales it up smoothly) until the picture has loaded. The browser's HTTP cache is the
 // picture cache.
 
-import { isBlurhashValid } from "blurhash";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { decodeBlurHash } from "./blur_hash_decode";
+import { decodeBlurHash, isBlurHash } from "./blur_hash_decode";
 
 /** Side of the decoded placeholder in pixels; the blur needs no more. */
 export const placeholderSide = 32;
 
 /** The placeholder's RGBA pixels, or none for a hash that is empty or not a blur hash. */
 export function blurHashPixels(hash: string): Uint8ClampedArray | undefined {
-  if (hash === "" || !isBlurhashValid(hash).result) return undefined;
+  if (!isBlurHash(hash)) return undefined;
   try {
     return decodeBlurHash(hash, placeholderSide, placeholderSide);
   } catch {
