@@ -71,8 +71,8 @@ export interface MemoryBoardProps {
 /**
  * The grid of the board's cells. While the preview lies over it, it is built a few cells at a
  * time when the page is idle, laid out and painted beneath the preview but out of sight (each
- * cell's grow-in held at its start, where it has no size) and out of reach (no background, no
- * cell in the tab order, hidden from assistive technology). Shown, the cells not yet built
+ * cell's grow-in held at its start, where it has no size) and out of reach (no background,
+ * inert, hidden from assistive technology). Shown, the cells not yet built
  * follow a few per frame, and all grow in together from the moment it was shown. Remount it (a
  * new key) for each new wait, so that its cells grow in anew.
  */
@@ -90,24 +90,14 @@ export function MemoryBoard({
   const grid = useRef<HTMLDivElement>(null);
   const growing = useRef<SharedPageLoadAnimation>(null);
   growing.current ??= new SharedPageLoadAnimation(growIn, { held: !shown });
-  const unreachable = useRef(new Set<HTMLElement>());
 
   // After each commit: new cells start (or hold) their grow-in; shown, the held ones all play.
   useLayoutEffect(() => {
     const animation = growing.current;
     for (const cell of grid.current?.children ?? []) {
-      if (!(cell instanceof HTMLElement)) continue;
-      animation?.add(cell);
-      // The cells render themselves reachable; only a waiting board takes them out of reach.
-      if (!shown && !unreachable.current.has(cell)) {
-        cell.tabIndex = -1;
-        unreachable.current.add(cell);
-      }
+      if (cell instanceof HTMLElement) animation?.add(cell);
     }
-    if (!shown) return;
-    animation?.release();
-    for (const cell of unreachable.current) cell.tabIndex = 0;
-    unreachable.current.clear();
+    if (shown) animation?.release();
   });
   useLayoutEffect(() => () => growing.current?.stop(), []);
 
@@ -134,6 +124,8 @@ export function MemoryBoard({
       cells={total}
       className="td-memory-board"
       gridRef={grid}
+      // Out of reach while waiting: one attribute on the grid, none on each cell.
+      inert={!shown}
       data={{
         "data-waiting": shown ? undefined : "",
         "aria-hidden": shown ? undefined : "true",
