@@ -152,17 +152,17 @@ describe("a memory page", () => {
 
     // Two cards that differ, then Back: the page is gone, its players released at once while
     // quiet; its turn-back still sounds, and that sound's player is released once it is quiet.
+    // Card 5 still waits for its partner (a tap on a face-up card's picture leaves it up), so
+    // the turn's second card is one with another picture.
     await poll(() => howlLog(page)).toMatch(/1:\[false\]$/);
-    await tapCell(easy, 5);
     deck = await deckOf(page);
-    other = deck.findIndex((picture) => picture !== deck[0]);
+    other = deck.findIndex((picture) => picture !== deck[5]);
     await recordHowls(page, "game-fail-sound.mp3");
     // Back tapped straight through the browser once a second card is up, well inside the
     // turn-back's wait however busy the machine: a locator's tap checks the page first, round
     // trip by round trip.
     const cdp = await context.newCDPSession(page);
     const back = await centreOf(easy.getByRole("button", { name: "Back" }));
-    await tapCell(easy, 0);
     await tapCell(easy, other);
     // Two cards up: the turn's second card is in, and its turn-back waits.
     await poll(async () => (await faces(easy)).filter((face) => face === "picture")).toHaveLength(
