@@ -3,6 +3,7 @@
 // the way out by Back, the next size, and the win shown on the card. Each game keeps its own
 // deal, its own moves and its own saving of the points.
 
+import { playSound } from "../actions/page_sound";
 import { resetPuzzleGameState } from "../actions/puzzle_game_state";
 import type { AudioPlayer } from "../platform/audio_player";
 import type { RandomSource } from "../tandrel/random_source";
@@ -58,32 +59,7 @@ export interface PuzzleStepsPage extends PuzzleGamePage {
   readonly services: PuzzlePageServices;
 }
 
-/** A page with sound players of its own, one in each of its model's `S` fields. */
-export interface SoundPage<S extends string> {
-  readonly model: { [slot in S]: AudioPlayer | undefined };
-  readonly services: { newAudioPlayer(): AudioPlayer };
-}
-
-/**
- * Plays `asset` once on the model's own player of `slot`: stops it first when it still plays,
- * and waits only for that stop, never for the sound.
- */
-export async function playSound<S extends string>(
-  page: SoundPage<S>,
-  slot: S,
-  asset: string,
-  volume: number,
-): Promise<void> {
-  const sound = page.model[slot] ?? page.services.newAudioPlayer();
-  page.model[slot] = sound;
-  if (sound.playing) await sound.stop();
-  const logFailure = (error: unknown) => console.log(`Error playing ${asset}: ${error}`);
-  sound.setVolume(volume).catch(logFailure);
-  sound
-    .setAsset(asset)
-    .then(() => sound.play())
-    .catch(logFailure);
-}
+export { playSound };
 
 export async function togglePreview(page: PuzzleStepsPage): Promise<void> {
   page.setState(() => {

@@ -3,6 +3,7 @@
 // They work on the page model, which holds the page's own deck, and on the app state; the view
 // only calls them.
 
+import { playSound } from "../../actions/page_sound";
 import { stopGameMusic, toggleGameMusic } from "../../actions/puzzle_game_state";
 import type { TDAppState } from "../../app_state";
 import type { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
@@ -118,8 +119,8 @@ export interface MemoryGamePage {
 }
 
 /**
- * Plays `asset` on the model's own player of `slot`: stops it first when it still plays, and
- * waits only for that stop, never for the sound.
+ * Plays `asset` on the model's own player of `slot` (the shared page sound step); once the
+ * page's players are released, on a player of its own, released once quiet.
  */
 export async function memorySoundStep(
   page: MemoryGamePage,
@@ -131,19 +132,7 @@ export async function memorySoundStep(
     playOnce(page.services.newAudioPlayer(), asset, volume);
     return;
   }
-  let player = page.model[slot];
-  if (player === undefined) {
-    player = page.services.newAudioPlayer();
-    page.model[slot] = player;
-  }
-  if (player.playing) await player.stop();
-  const sound = player;
-  const logFailure = (error: unknown) => console.log(`Error playing ${asset}: ${error}`);
-  sound.setVolume(volume).catch(logFailure);
-  sound
-    .setAsset(asset)
-    .then(() => sound.play())
-    .catch(logFailure);
+  await playSound(page, slot, asset, volume);
 }
 
 /**
