@@ -1,9 +1,8 @@
 // The win layer of the matching-game page: a veil over the body with the card that shows the
 // time, the flips, the points earned and the new total, and the ways on.
 
-import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
-import { currentUserDocument } from "../../auth/firebase_auth/auth_util";
 import { winVeilColor } from "../../components/game_page_frame/game_page_frame";
+import { OverallPointsCount } from "../../components/win_card_place/overall_points_count";
 import { WinCardPlace } from "../../components/win_card_place/win_card_place";
 import { CountDownPoint } from "../../custom_code/widgets/count_down_point";
 import { AnimateOnPageLoad } from "../../tandrel/animations/animate";
@@ -191,21 +190,7 @@ export function MemoryWinLayer(props: MemoryWinLayerProps) {
               <div className="td-memory-win-overall" style={pointsRow}>
                 <span style={textStyleCss(rowLabel)}>Overall:</span>
                 <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-                  <AuthUserStreamWidget
-                    builder={() => {
-                      const total = currentUserDocument?.scoreSUM ?? 0;
-                      // Before the new total arrives it may still be below the points just won.
-                      return (
-                        <CountDownPoint
-                          width={160}
-                          height={22}
-                          begin={Math.max(0, total - earnedPoints)}
-                          end={total}
-                          duration={3}
-                        />
-                      );
-                    }}
-                  />
+                  <OverallPointsCount earned={earnedPoints} />
                   <span style={textStyleCss(unit)}>Points</span>
                 </span>
               </div>

@@ -5,6 +5,7 @@ import { setBackendForTesting } from "../../backend/active_backend";
 import { createLocalBackend, type LocalBackend } from "../../backend/local/local_backend";
 import { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { DocRef } from "../../backend/values";
+import { overallBegin } from "../../components/win_card_place/overall_points_count";
 import { MemoryFiles } from "../../platform/files";
 import { setTileImageCacheForTesting, TileImageCache } from "../../platform/tile_image_cache";
 import { setTimelineDriverForTesting } from "../../tandrel/animations/animation_info";
@@ -24,7 +25,6 @@ import { SlidingPageView, tileNumber } from "./sliding_page";
 import type { SlidingPageModel } from "./sliding_page_model";
 import { SlidingServicesProvider } from "./sliding_services";
 import { recordedServices, tiles } from "./sliding_test_support";
-import { overallBegin } from "./sliding_win_card";
 
 const record = new PuzzlesRecord(new DocRef("puzzles/p1"), {
   image: { path: "https://pictures.test/p1.png" },

@@ -3,9 +3,8 @@
 // buttons that go on from there.
 
 import type { ReactNode } from "react";
-import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
-import { currentUserDocument } from "../../auth/firebase_auth/auth_util";
 import { MovesBox, StatBox } from "../../components/game_page_frame/game_stats";
+import { OverallPointsCount } from "../../components/win_card_place/overall_points_count";
 import { CountDownPoint } from "../../custom_code/widgets/count_down_point";
 import { AnimateOnPageLoad } from "../../tandrel/animations/animate";
 import type { AnimationInfo } from "../../tandrel/animations/animation_info";
@@ -23,14 +22,6 @@ import {
   type SlidingPage,
   stopMusic,
 } from "./sliding_page_actions";
-
-/**
- * Where the "Overall" count starts. The card is first built before the win's increment has
- * reached the user's document, so the total may not hold the points yet: never below 0.
- */
-export function overallBegin(total: number, earned: number): number {
-  return Math.max(0, total - earned);
-}
 
 const white = 0xffffffff;
 
@@ -166,20 +157,7 @@ export function WinCard({
             <CountDownPoint width={160} height={22} begin={earned} end={0} duration={3} />
           </PointsLine>
           <PointsLine theme={theme} label="Overall:" labelStyle={label} small={small(12)}>
-            <AuthUserStreamWidget
-              builder={() => {
-                const total = currentUserDocument?.scoreSUM ?? 0;
-                return (
-                  <CountDownPoint
-                    width={160}
-                    height={22}
-                    begin={overallBegin(total, earned)}
-                    end={total}
-                    duration={3}
-                  />
-                );
-              }}
-            />
+            <OverallPointsCount earned={earned} />
           </PointsLine>
         </div>
         <div
