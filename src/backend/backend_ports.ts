@@ -81,6 +81,17 @@ export interface DocumentStore {
   get(reference: DocRef): Promise<DocSnapshot>;
   set(reference: DocRef, data: DocumentData): Promise<void>;
   update(reference: DocRef, data: DocumentData): Promise<void>;
+  /**
+   * An update decided on the document as stored: reads it and writes the fields `plan` gives
+   * for its data (none: nothing) in one transaction, so that no other write lands between the
+   * read and the write. `plan` may run more than once (after a conflicting write, the cloud
+   * database runs the transaction again) and must only decide. Rejects with "not-found" when
+   * the document does not exist.
+   */
+  updateFromCurrent(
+    reference: DocRef,
+    plan: (current: DocumentData) => DocumentData | undefined,
+  ): Promise<void>;
   watchDocument(reference: DocRef, listener: SnapshotListener<DocSnapshot>): Unsubscribe;
   query(collection: CollectionRef, query: QueryShape): Promise<DocSnapshot[]>;
   watchQuery(

@@ -17,7 +17,9 @@ import { argbToCss } from "../tandrel/colors";
 import { Insets } from "../tandrel/geometry";
 import { TandrelIconButton } from "../tandrel/icon_button";
 import { usePageModel } from "../tandrel/model";
-import { safePop } from "../tandrel/nav/nav";
+import { appNavigator, safePop } from "../tandrel/nav/nav";
+import { type NavEntryHandle, useNavEntry } from "../tandrel/nav/navigator_view";
+import { ParamType, serializeParam, withoutNulls } from "../tandrel/nav/params";
 import { useAppState, usePageState } from "../tandrel/page_state";
 import { safeAreaInset } from "../tandrel/safe_area";
 import { Spinner } from "../tandrel/spinner";
@@ -41,8 +43,23 @@ export interface SoundsWidgetProps {
   initPage?: number;
 }
 
+/**
+ * Puts the picture shown into the viewer's own history entry (replaced, not added to), so that a
+ * reload opens the viewer at that picture and Back still leaves it in one step.
+ */
+function showPageAddress(entry: NavEntryHandle | undefined, page: number): void {
+  if (entry === undefined) return;
+  const navigator = appNavigator();
+  navigator.replaceAddress(
+    entry.key,
+    navigator.routeNamed("Sounds").path,
+    withoutNulls({ initPage: serializeParam(page, ParamType.int) }),
+  );
+}
+
 export function SoundsWidget({ initPage = 0 }: SoundsWidgetProps) {
   const app = useAppState();
+  const entry = useNavEntry();
   const model = usePageModel(SoundsModel, () => new SoundsModel());
   const page = usePageState();
   const theme = useTheme();
@@ -97,7 +114,8 @@ export function SoundsWidget({ initPage = 0 }: SoundsWidgetProps) {
     else await controller.nextPage(pageMoveMs, Curves.ease);
   };
 
-  const onPageChanged = async () => {
+  const onPageChanged = async (shown: number) => {
+    showPageAddress(entry, shown);
     model.cancelPlays();
     await stopHeld();
     page.safeSetState(() => {
@@ -165,7 +183,7 @@ export function SoundsWidget({ initPage = 0 }: SoundsWidgetProps) {
           <TopBar onBack={back} onDownload={download} />
           <PageView
             controller={controller}
-            onPageChanged={() => void onPageChanged()}
+            onPageChanged={(shown) => void onPageChanged(shown)}
             pages={pages}
           />
         </div>

@@ -10,18 +10,20 @@ import {
   orderBy,
   type Query,
   type QueryConstraint,
+  runTransaction,
   collection as sdkCollection,
   doc as sdkDoc,
   query as sdkQuery,
   setDoc,
   updateDoc,
 } from "firebase/firestore";
-import type {
-  DocSnapshot,
-  DocumentStore,
-  QueryShape,
-  SnapshotListener,
-  Unsubscribe,
+import {
+  BackendError,
+  type DocSnapshot,
+  type DocumentStore,
+  type QueryShape,
+  type SnapshotListener,
+  type Unsubscribe,
 } from "../backend_ports";
 import { type CollectionRef, DocRef, type DocumentData } from "../values";
 import { fromSdkData, toSdkData } from "./conversions";
@@ -103,6 +105,22 @@ export class FirebaseDocumentStore implements DocumentStore {
 
   update(reference: DocRef, data: DocumentData): Promise<void> {
     return updateDoc(this.ref(reference), toSdkData(data, this.firestore));
+  }
+
+  updateFromCurrent(
+    reference: DocRef,
+    plan: (current: DocumentData) => DocumentData | undefined,
+  ): Promise<void> {
+    const ref = this.ref(reference);
+    return runTransaction(this.firestore, async (transaction) => {
+      const snapshot = await transaction.get(ref);
+      const current = snapshot.data();
+      if (current === undefined) {
+        throw new BackendError("not-found", `No document to update: ${reference.path}`);
+      }
+      const data = plan(fromSdkData(current));
+      if (data !== undefined) transaction.update(ref, toSdkData(data, this.firestore));
+    });
   }
 
   watchDocument(reference: DocRef, listener: SnapshotListener<DocSnapshot>): Unsubscribe {

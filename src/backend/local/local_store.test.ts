@@ -14,6 +14,7 @@ import {
   Timestamp,
 } from "../values";
 import { LocalDocumentStore, type SeedDocuments } from "./local_store";
+import { MemoryEngine } from "./store_engines";
 
 let databases = 0;
 const opened: LocalDocumentStore[] = [];
@@ -210,6 +211,56 @@ describe("writes", () => {
     const read = (await store.get(ref("things/t"))).data() as DocumentData;
     expect(read.when).toEqual(new Timestamp(1_700_000_000, 123_000_000));
     expect(mapFromFirestore(read)).toEqual(written);
+  });
+});
+
+describe.each([
+  ["IndexedDB", undefined],
+  ["memory", async () => new MemoryEngine()],
+])("an update decided on the stored document, in %s,", (_, openEngine) => {
+  const storeWith = async (data: DocumentData) => {
+    const store = new LocalDocumentStore({
+      databaseName: `decided-${++databases}`,
+      loadSeed: async () => seedOf("users", { u: data }),
+      channel: null,
+      openEngine,
+    });
+    opened.push(store);
+    await store.get(ref("users/u"));
+    return store;
+  };
+
+  it("sees the writes issued before it, and none lands between its read and its write", async () => {
+    const store = await storeWith({ ScoreSUM: 1 });
+    const seen: unknown[] = [];
+    await Promise.all([
+      store.update(ref("users/u"), { ScoreSUM: increment(1) }),
+      store.updateFromCurrent(ref("users/u"), (current) => {
+        seen.push(current.ScoreSUM);
+        return { ScoreSUM: (current.ScoreSUM as number) * 10, "stats.by": "plan" };
+      }),
+      store.update(ref("users/u"), { ScoreSUM: increment(1) }),
+    ]);
+    expect(seen).toEqual([2]);
+    expect((await store.get(ref("users/u"))).data()).toEqual({
+      ScoreSUM: 21,
+      stats: { by: "plan" },
+    });
+  });
+
+  it("writes nothing for a plan of none, and rejects with not-found for a missing document", async () => {
+    const store = await storeWith({ a: 1 });
+    const watched = recorder<DocSnapshot>();
+    store.watchDocument(ref("users/u"), watched.listener);
+    await settled();
+    await store.updateFromCurrent(ref("users/u"), () => undefined);
+    await expect(
+      store.updateFromCurrent(ref("users/none"), () => ({ a: 2 })),
+    ).rejects.toMatchObject({ code: "not-found" });
+    await settled();
+    expect(watched.values).toHaveLength(1);
+    expect((await store.get(ref("users/u"))).data()).toEqual({ a: 1 });
+    expect((await store.get(ref("users/none"))).exists).toBe(false);
   });
 });
 

@@ -113,6 +113,15 @@ function checkWriteData(data: DocumentData, where: string): void {
   if (!isPlainMap(data)) throw new BackendError("invalid-argument", `Data must be a map: ${where}`);
 }
 
+/** An update's field paths and values are ones the database can store. */
+function checkUpdateData(data: DocumentData, where: string): void {
+  checkWriteData(data, where);
+  for (const [fieldPath, value] of Object.entries(data)) {
+    for (const part of fieldPath.split(".")) checkFieldName(part, where);
+    encodeValue(resolveSentinels(value, null), where);
+  }
+}
+
 /** The documents of one collection that a query gives, in its order. */
 function runQuery(documents: StoredDocument[], query: QueryShape): StoredDocument[] {
   const limit = query.limit;
@@ -285,17 +294,24 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async update(reference: DocRef, data: DocumentData): Promise<void> {
-    checkWriteData(data, reference.path);
     // Checked before the transaction, so that a bad value writes nothing.
-    for (const [fieldPath, value] of Object.entries(data)) {
-      for (const part of fieldPath.split(".")) checkFieldName(part, reference.path);
-      encodeValue(resolveSentinels(value, null), reference.path);
-    }
+    checkUpdateData(data, reference.path);
+    await this.updateFromCurrent(reference, () => data);
+  }
+
+  async updateFromCurrent(
+    reference: DocRef,
+    plan: (current: DocumentData) => DocumentData | undefined,
+  ): Promise<void> {
+    let wrote = false;
     await (await this.ready()).change(reference.path, (stored) => {
       if (stored === undefined) {
         throw new BackendError("not-found", `No document to update: ${reference.path}`);
       }
       const fields = decodeMap(stored.fields, reference.path);
+      const data = plan(decodeMap(stored.fields, reference.path));
+      if (data === undefined) return undefined;
+      checkUpdateData(data, reference.path);
       for (const [fieldPath, value] of Object.entries(data)) {
         const parts = fieldPath.split(".");
         let parent = fields;
@@ -310,9 +326,10 @@ export class LocalDocumentStore implements DocumentStore {
         const current = Object.hasOwn(parent, last) ? parent[last] : null;
         parent[last] = resolveSentinels(value, current);
       }
+      wrote = true;
       return { ...stored, fields: encodeMap(fields, reference.path) };
     });
-    await this.written([reference.path]);
+    if (wrote) await this.written([reference.path]);
   }
 
   private async written(paths: string[]): Promise<void> {

@@ -25,12 +25,12 @@ export interface StoreEngine {
   collection(path: string): Promise<StoredDocument[]>;
   put(document: StoredDocument): Promise<void>;
   /**
-   * In one transaction: reads the document at `path` and writes what `change` makes of it.
-   * When `change` throws, nothing is written and the error is passed on.
+   * In one transaction: reads the document at `path` and writes what `change` makes of it (when
+   * it makes none, nothing). When `change` throws, nothing is written and the error is passed on.
    */
   change(
     path: string,
-    change: (stored: StoredDocument | undefined) => StoredDocument,
+    change: (stored: StoredDocument | undefined) => StoredDocument | undefined,
   ): Promise<void>;
   getMeta(key: string): Promise<unknown>;
   setMeta(key: string, value: unknown): Promise<void>;
@@ -62,10 +62,10 @@ class IndexedDbEngine implements StoreEngine {
 
   async change(
     path: string,
-    change: (stored: StoredDocument | undefined) => StoredDocument,
+    change: (stored: StoredDocument | undefined) => StoredDocument | undefined,
   ): Promise<void> {
     const transaction = this.database.transaction(documentsStore, "readwrite");
-    let changed: StoredDocument;
+    let changed: StoredDocument | undefined;
     try {
       changed = change(await transaction.store.get(path));
     } catch (error) {
@@ -73,7 +73,7 @@ class IndexedDbEngine implements StoreEngine {
       await transaction.done.catch(() => undefined);
       throw error;
     }
-    await transaction.store.put(changed);
+    if (changed !== undefined) await transaction.store.put(changed);
     await transaction.done;
   }
 
@@ -127,9 +127,12 @@ export class MemoryEngine implements StoreEngine {
 
   async change(
     path: string,
-    change: (stored: StoredDocument | undefined) => StoredDocument,
+    change: (stored: StoredDocument | undefined) => StoredDocument | undefined,
   ): Promise<void> {
-    await this.put(change(await this.document(path)));
+    // Read and written in one go, with no wait between, so no other write lands in between.
+    const stored = this.documents.get(path);
+    const changed = change(stored === undefined ? undefined : structuredClone(stored));
+    if (changed !== undefined) this.documents.set(path, structuredClone(changed));
   }
 
   async getMeta(key: string): Promise<unknown> {

@@ -12,6 +12,7 @@ import { haptics } from "../../platform/haptics";
 import { passOnActionError } from "../../tandrel/action_errors";
 import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
+import { useFitText } from "../../tandrel/fit_text";
 import { useFutureKeepingFailure } from "../../tandrel/future_value";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { usePageModel, WrapWithModel } from "../../tandrel/model";
@@ -111,25 +112,7 @@ export function HomeColoringBooksWidget() {
           }}
         >
           <div style={{ width: 50, height: 50, flex: "none" }} />
-          <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
-            <img
-              src={coloringBookIcon}
-              alt=""
-              width={32}
-              height={32}
-              style={{ flex: "none", objectFit: "cover", borderRadius: 8 }}
-            />
-            <h1
-              style={{
-                margin: 0,
-                whiteSpace: "pre",
-                textAlign: "center",
-                ...textStyleCss(override(theme.headlineLarge, "Bubblegum Sans", { color: white })),
-              }}
-            >
-              {" Coloring Pages"}
-            </h1>
-          </div>
+          <ColoringTitle />
           <TandrelIconButton
             icon={{ family: "IconSax", codePoint: 60085, size: 34, color: theme.error }}
             buttonSize={50}
@@ -188,6 +171,57 @@ export function HomeColoringBooksWidget() {
           }}
         />
       </div>
+    </div>
+  );
+}
+
+/** The least room kept between the title and the buttons beside it. */
+const titleGap = 8;
+const titleText = " Coloring Pages";
+
+/**
+ * The picture and the title, centred between the header's two 50-wide ends; on a narrow phone
+ * the title shrinks to the room left, keeping clear of the close button.
+ */
+function ColoringTitle() {
+  const theme = useTheme();
+  const style = override(theme.headlineLarge, "Bubblegum Sans", { color: white });
+  const [title, fontSize] = useFitText<HTMLHeadingElement>(titleText, style.fontSize ?? 32);
+  return (
+    <div
+      className="td-coloring-title"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        minWidth: 0,
+        // The whole room between the ends, so that the title grows again on a wider screen.
+        flex: "1 1 0",
+        margin: `0 ${titleGap}px`,
+      }}
+    >
+      <img
+        src={coloringBookIcon}
+        alt=""
+        width={32}
+        height={32}
+        style={{ flex: "none", objectFit: "cover", borderRadius: 8 }}
+      />
+      <h1
+        ref={title}
+        style={{
+          margin: 0,
+          minWidth: 0,
+          overflow: "hidden",
+          whiteSpace: "pre",
+          textOverflow: "ellipsis",
+          textAlign: "center",
+          ...textStyleCss(style),
+          fontSize,
+        }}
+      >
+        {titleText}
+      </h1>
     </div>
   );
 }

@@ -8,6 +8,8 @@ import { createModel, type ModelContext, TandrelModel } from "../../tandrel/mode
 export class HomePuzzlesModel extends TandrelModel {
   readonly pageFocusNode = new FocusNode();
   backgroundImageModel!: BackgroundImageModel;
+  /** A tapped picture's sheet waits for its code to come in. */
+  sheetCodeAwaited = false;
 
   override initState(context: ModelContext): void {
     this.backgroundImageModel = createModel(

@@ -97,9 +97,10 @@ describe("a tap on a picture", () => {
     useLocalContent({ puzzles: { a: { free: true, image: picture("a") } } });
     const { sheets } = renderAsPage(<HomePuzzlesWidget />);
     await waitFor(() => expect(tileIds()).toEqual(["a"]));
+    // Two taps while the sheet's code is on its way open one sheet, and it opens with its content.
     fireEvent.click(screen.getByRole("button", { name: "Puzzle picture" }));
-    expect(sheets()).toHaveLength(1);
-    // The sheet's code may still be on its way.
-    expect(await screen.findByText("Choose Puzzle Type")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Puzzle picture" }));
+    await waitFor(() => expect(sheets()).toHaveLength(1));
+    expect(screen.getByText("Choose Puzzle Type")).toBeTruthy();
   });
 });

@@ -50,6 +50,14 @@ export function HomePuzzlesWidget() {
   const titleCss = textStyleCss(override(theme.headlineLarge, "Bubblegum Sans", { color: white }));
 
   const openPuzzleType = async (puzzle: PuzzlesRecord): Promise<void> => {
+    // The sheet opens with its content: a tap that comes before the sheet's code (right after
+    // the tab was built) waits for it, and further taps meanwhile open no second sheet. A failed
+    // fetch still opens the sheet, whose own load tries again.
+    if (model.sheetCodeAwaited) return;
+    model.sheetCodeAwaited = true;
+    await SelectPuzzleTypeSheet.preload().catch(() => {});
+    model.sheetCodeAwaited = false;
+    if (!page.mounted()) return;
     await showModalSheet(() => (
       <SheetContent focusNode={model.pageFocusNode}>
         <SelectPuzzleTypeSheet puzzle={puzzle} />
@@ -117,7 +125,12 @@ export function HomePuzzlesWidget() {
           {puzzles === undefined ? (
             <LoadingGridWidget />
           ) : (
-            <PuzzlesGrid puzzles={puzzles} onTap={(puzzle) => void openPuzzleType(puzzle)} />
+            <PuzzlesGrid
+              puzzles={puzzles}
+              onTap={(puzzle) => void openPuzzleType(puzzle)}
+              // The finger's touch, before its tap, starts the sheet's code if it is not in yet.
+              onTouch={() => void SelectPuzzleTypeSheet.preload().catch(() => {})}
+            />
           )}
         </div>
       </div>
@@ -128,13 +141,15 @@ export function HomePuzzlesWidget() {
 function PuzzlesGrid({
   puzzles,
   onTap,
+  onTouch,
 }: {
   puzzles: readonly PuzzlesRecord[];
   onTap: (puzzle: PuzzlesRecord) => void;
+  onTouch: () => void;
 }) {
   const theme = useTheme();
   return (
-    <div style={{ height: "100%", overflowY: "auto" }}>
+    <div style={{ height: "100%", overflowY: "auto" }} onPointerDown={onTouch}>
       <div
         className="td-puzzles-grid"
         style={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: 10 }}

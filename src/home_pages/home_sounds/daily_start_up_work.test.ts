@@ -32,7 +32,14 @@ afterEach(() => {
   setAudioPlayerFactoryForTesting(undefined);
 });
 
-function harness(overrides: Partial<StartUpWorkDeps> = {}) {
+/**
+ * The start-up work on fakes. The document as stored is `stored`, else the snapshot's data;
+ * `writes` are the fields the nickname step wrote on it.
+ */
+function harness({
+  stored,
+  ...overrides
+}: Partial<StartUpWorkDeps> & { stored?: DocumentData } = {}) {
   const state = TDAppState.createForTesting();
   const writes: [string, DocumentData][] = [];
   const reminders: number[] = [];
@@ -46,10 +53,10 @@ function harness(overrides: Partial<StartUpWorkDeps> = {}) {
     languageCode: async () => "de",
     userDocument: async () => user({ userName: "Mia", ScoreSUM: 30 }),
     userReference: () => reference,
-    updateDocument: async (ref, data) => {
-      writes.push([ref.path, data]);
+    updateFromCurrent: async (ref, plan) => {
+      const data = plan(stored ?? (await deps.userDocument?.())?.snapshotData ?? {});
+      if (data !== undefined) writes.push([ref.path, data]);
     },
-    readDocument: async () => undefined,
     ...overrides,
   };
   const run = async () => {
@@ -151,7 +158,7 @@ describe("the daily start-up work", () => {
       "the document update is refused",
       {
         userDocument: async () => user({}),
-        updateDocument: () => Promise.reject(new Error("not-found")),
+        updateFromCurrent: () => Promise.reject(new Error("not-found")),
       },
     ],
     [
@@ -189,8 +196,8 @@ describe("the daily start-up work", () => {
     let refuse = true;
     const { writes, deps } = harness({
       userDocument: async () => user({}),
-      updateDocument: async (ref, data) => {
-        writes.push([ref.path, data]);
+      updateFromCurrent: async (ref, plan) => {
+        writes.push([ref.path, plan({}) ?? {}]);
         if (refuse) throw new Error("unavailable");
       },
     });
@@ -213,13 +220,13 @@ describe("the daily start-up work", () => {
   it("leaves a player whom another tab named since the snapshot", async () => {
     const { writes, run } = harness({
       userDocument: async () => user({}),
-      readDocument: async () => ({ userName: "StarPlayer1", ScoreSUM: 1 }),
+      stored: { userName: "StarPlayer1", ScoreSUM: 1 },
     });
     await run();
     expect(writes).toEqual([]);
   });
 
-  it("adds to a win that lands between the snapshot and the write, rather than wiping it", async () => {
+  it("leaves a win that lands between the snapshot and the write as it is, neither wiped nor given the 1", async () => {
     // The embedded database runs on the real timers.
     vi.useRealTimers();
     const backend = await startContent({ users: { u1: { uid: "u1" } } });
@@ -229,35 +236,42 @@ describe("the daily start-up work", () => {
         await backend.store.update(reference, { ScoreSUM: increment(25) });
         return snapshot;
       },
-      updateDocument: undefined,
-      readDocument: undefined,
+      updateFromCurrent: undefined,
     });
     await runDailyStartUpWork(deps);
     const stored = (await backend.store.get(reference)).data();
-    expect(stored).toMatchObject({ ScoreSUM: 26, languageCode: "de" });
+    expect(stored).toMatchObject({ ScoreSUM: 25, languageCode: "de" });
     await releaseDevices();
   });
 
   it.each([
-    ["before the snapshot", { uid: "u1", userName: "Mia" }, {}],
-    ["between the snapshot and the write", { uid: "u1" }, { userName: "Mia" }],
-  ])(
+    ["before the snapshot", { uid: "u1", userName: "Mia" }, undefined],
+    ["between the snapshot and the write", { uid: "u1" }, "after the snapshot"],
+    // The write reads the name in its own transaction: the save lands before it or after it,
+    // never between its read and its write.
+    ["as the step writes", { uid: "u1" }, "with the write"],
+  ] as const)(
     "gives the starting total to a player who saved their own nickname %s, keeping the name",
-    async (_, snapshotData, savedMeanwhile) => {
+    async (_, snapshotData, saved) => {
       vi.useRealTimers();
       const backend = await startContent({ users: { u1: snapshotData } });
+      const save = () => backend.store.update(reference, { userName: "Mia" });
       const { deps } = harness({
         userDocument: async () => {
           const snapshot = user(snapshotData);
-          if (Object.keys(savedMeanwhile).length > 0)
-            await backend.store.update(reference, savedMeanwhile);
+          if (saved === "after the snapshot") await save();
           return snapshot;
         },
-        updateDocument: undefined,
-        readDocument: undefined,
+        updateFromCurrent:
+          saved === "with the write"
+            ? (ref, plan) => {
+                const writing = backend.store.updateFromCurrent(ref, plan);
+                return Promise.all([writing, save()]).then(() => undefined);
+              }
+            : undefined,
       });
       await runDailyStartUpWork(deps);
-      expect((await backend.store.get(reference)).data()).toEqual({
+      expect((await backend.store.get(reference)).data()).toMatchObject({
         uid: "u1",
         userName: "Mia",
         ScoreSUM: 1,

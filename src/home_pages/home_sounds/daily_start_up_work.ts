@@ -14,7 +14,6 @@ import { type DocRef, type DocumentData, increment } from "../../backend/values"
 import { initializeAudioPlayerAsset, playAudio } from "../../custom_code/actions/background_music";
 import { languageCode } from "../../custom_code/actions/language_code";
 import { localNotificationCopyCopy } from "../../custom_code/actions/local_notification_copy_copy";
-import { browserLocks, underLock } from "../../platform/web_locks";
 import { isToday } from "../../tandrel/custom_functions";
 import type { RandomSource } from "../../tandrel/random_source";
 import { randomInteger } from "../../tandrel/utils";
@@ -39,9 +38,11 @@ export interface StartUpWorkDeps {
   /** The user's document as last delivered, else the first one to arrive (none after the wait). */
   userDocument?: () => Promise<UsersRecord | undefined>;
   userReference?: () => DocRef | undefined;
-  updateDocument?: (reference: DocRef, data: DocumentData) => Promise<void>;
-  /** The document's fields as stored now; none when it is not there. */
-  readDocument?: (reference: DocRef) => Promise<DocumentData | undefined>;
+  /** Reads the document and writes the fields `plan` gives for it, in one transaction. */
+  updateFromCurrent?: (
+    reference: DocRef,
+    plan: (current: DocumentData) => DocumentData | undefined,
+  ) => Promise<void>;
   /** The page model that keeps the language code read for the nickname. */
   model?: { languageCodeResult: string | undefined };
 }
@@ -75,10 +76,29 @@ export async function latestUserDocument(
   );
 }
 
-const updateDocument = (reference: DocRef, data: DocumentData) =>
-  backend().store.update(reference, data);
+const updateFromCurrent: NonNullable<StartUpWorkDeps["updateFromCurrent"]> = (reference, plan) =>
+  backend().store.updateFromCurrent(reference, plan);
 
-const readDocument = async (reference: DocRef) => (await backend().store.get(reference)).data();
+const named = (name: unknown) => typeof name === "string" && name !== "";
+
+/**
+ * What the nickname step writes on the document as stored: a name the player saved (on the
+ * nickname sheet, in this tab or another) stays, and gets only the starting total where it has
+ * none; a document without a name gets `nickname` and the language. The total of 1 is given
+ * only where there is none, as an increment, so that it adds to a win written meanwhile rather
+ * than wiping the player's points.
+ */
+export function nicknameWrite(
+  current: DocumentData,
+  nickname: string,
+  languageCode: string,
+): DocumentData | undefined {
+  const total = Object.hasOwn(current, "ScoreSUM") ? {} : { ScoreSUM: increment(1) };
+  if (named(current.userName)) {
+    return Object.keys(total).length === 0 ? undefined : total;
+  }
+  return { ...createUsersRecordData({ userName: nickname, languageCode }), ...total };
+}
 
 // The nickname steps of this run of the app, by user document: a page made twice in quick
 // succession runs two tasks side by side, and the second must not name the player again (nor,
@@ -96,7 +116,6 @@ async function storeDeviceLanguage(state: TDAppState, deps: StartUpWorkDeps): Pr
 function giveNickname(
   state: TDAppState,
   reference: DocRef | undefined,
-  userDocument: UsersRecord | undefined,
   deps: StartUpWorkDeps,
 ): Promise<void> {
   let steps = nicknameSteps.get(state);
@@ -110,28 +129,12 @@ function giveNickname(
   const step = (async () => {
     const code = await storeDeviceLanguage(state, deps);
     if (reference === undefined) throw new Error("No signed-in user to give a nickname to");
-    // The browser's other tabs are the same player and may run this step at the same moment:
-    // one at a time, and not again once the document has a name and a total.
-    await underLock(browserLocks(), "nickname-step", async () => {
-      const stored = await (deps.readDocument ?? readDocument)(reference);
-      const named = (name: unknown) => typeof name === "string" && name !== "";
-      if (named(userDocument?.userName) || named(stored?.userName)) {
-        // Named before the snapshot or since: by the player on the nickname sheet, who still
-        // needs the starting total to be ranked, or by another tab, which gave it.
-        const storedTotal = stored !== undefined && Object.hasOwn(stored, "ScoreSUM");
-        if (!storedTotal && !hasTotal(userDocument)) {
-          await (deps.updateDocument ?? updateDocument)(reference, { ScoreSUM: increment(1) });
-        }
-        return;
-      }
-      // The total of 1 only where the document has none: a 1 written over a total would wipe
-      // the player's points. Written as an increment, which sets 1 on the missing field, so
-      // that a win that lands after the snapshot was taken is added to, not overwritten.
-      await (deps.updateDocument ?? updateDocument)(reference, {
-        ...createUsersRecordData({ userName: generatedNickname(deps.random), languageCode: code }),
-        ...(hasTotal(userDocument) ? {} : { ScoreSUM: increment(1) }),
-      });
-    });
+    // Decided on the document as stored, in the same transaction as the write: a nickname the
+    // player saves, here or in another tab, lands either before (and is kept) or after.
+    const nickname = generatedNickname(deps.random);
+    await (deps.updateFromCurrent ?? updateFromCurrent)(reference, (current) =>
+      nicknameWrite(current, nickname, code),
+    );
   })();
   steps.set(key, step);
   // A failed step is tried again by a later run; a done one is not repeated in this run.
@@ -171,7 +174,7 @@ export async function runDailyStartUpWork(deps: StartUpWorkDeps = {}): Promise<v
     // The device language is stored all the same: the about page's storybook offer needs it.
     await storeDeviceLanguage(state, deps);
   } else if ((userDocument?.userName ?? "") === "" || !hasTotal(userDocument)) {
-    await giveNickname(state, userReference(), userDocument, deps);
+    await giveNickname(state, userReference(), deps);
   }
 
   if (state.Music && state.audioRef !== undefined) await playAudio(state);

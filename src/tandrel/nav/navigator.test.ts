@@ -174,19 +174,22 @@ describe("stack and history", () => {
     const page = nav.stack[0];
     const notified = vi.fn();
     nav.subscribe(notified);
-    nav.replaceAddress(page.key, "/puzzle1Easy");
+    nav.replaceAddress(page.key, "/puzzle1Easy", { initPage: "3" });
     await vi.runAllTimersAsync();
-    expect(history.entries.map((e) => e.url)).toEqual(["/puzzle1Easy"]);
+    expect(history.entries.map((e) => e.url)).toEqual(["/puzzle1Easy?initPage=3"]);
     expect(history.state()).toEqual({ tdNav: 1, key: page.key });
     expect(notified).not.toHaveBeenCalled();
     expect(names(nav)).toEqual(["HomePuzzles"]);
     void nav.showModalSheet("difficulty");
     await vi.runAllTimersAsync();
-    expect(history.url).toBe("/puzzle1Easy");
+    expect(history.url).toBe("/puzzle1Easy?initPage=3");
     // A page that no longer is the top entry keeps its address.
     nav.replaceAddress(page.key, "/puzzle1Medium");
     await vi.runAllTimersAsync();
-    expect(history.entries.map((e) => e.url)).toEqual(["/puzzle1Easy", "/puzzle1Easy"]);
+    expect(history.entries.map((e) => e.url)).toEqual([
+      "/puzzle1Easy?initPage=3",
+      "/puzzle1Easy?initPage=3",
+    ]);
   });
 
   it("refuses a route name it does not have", () => {

@@ -233,18 +233,22 @@ export class Navigator {
   }
 
   /**
-   * Shows `path` in the address of the page entry `key` while it is the top entry, without
-   * navigating: no page is built again and the stack keeps its pages. A later sheet over the
-   * page, and a reload, then use that address.
+   * Shows `path` with `queryParameters` in the address of the page entry `key` while it is the
+   * top entry, without navigating: no page is built again and the stack keeps its pages. A later
+   * sheet over the page, and a reload, then use that address.
    */
-  replaceAddress(key: string, path: string): void {
+  replaceAddress(key: string, path: string, queryParameters: QueryParameters = {}): void {
     const stack = this.snapshot.stack;
     const top = stack[stack.length - 1];
     if (top === undefined || top.key !== key || top.kind !== "page") return;
-    const moved: PageEntry = { ...top, path, queryParameters: {} };
+    const moved: PageEntry = { ...top, path, queryParameters: { ...queryParameters } };
     // Quietly: the views keep the entry they show, whose page has not changed.
     this.snapshot = { stack: [...stack.slice(0, -1), moved], leaving: this.snapshot.leaving };
-    this.enqueue({ kind: "replace", state: this.stateOf(moved), url: path });
+    this.enqueue({
+      kind: "replace",
+      state: this.stateOf(moved),
+      url: locationOf(path, moved.queryParameters),
+    });
   }
 
   /** Pops the top entry (a sheet then settles with `result`). Nothing to pop: nothing happens. */

@@ -1,0 +1,124 @@
+// The pages around the games as a child's finger meets them: a title that keeps clear of its
+// close button on the narrowest phone, the sounds viewer's address following the picture shown,
+// and a puzzle picture's sheet that opens with its content however soon the tap comes.
+
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { fileBrowser, topPageParam, topPageTitle } from "./browser";
+import { newChild, poll, selectedTab, skipToTabs, top } from "./child_session";
+import { settled } from "./settle";
+
+const browser = fileBrowser();
+
+/** The boxes of the coloring page's header: its heading, and the two ends beside it. */
+const headerBoxes = (page: Page) =>
+  top(page)
+    .locator(".td-coloring-books header")
+    .evaluate((header) => {
+      const box = (element: Element | null | undefined) => {
+        const { left, right } = element?.getBoundingClientRect() ?? { left: 0, right: 0 };
+        return { left, right };
+      };
+      const title = header.querySelector("h1");
+      return {
+        start: box(header.firstElementChild),
+        picture: box(header.querySelector("img")),
+        title: box(title),
+        close: box(header.querySelector("button[aria-label=Close]")),
+        // The title shows whole, not cut short.
+        whole: title !== null && title.scrollWidth <= title.clientWidth,
+        fontSize: title === null ? 0 : Number.parseFloat(getComputedStyle(title).fontSize),
+      };
+    });
+
+it("keeps the coloring page's title clear of its close button on a 320-wide phone, and whole", async () => {
+  const { page, context, errors } = await newChild(browser());
+  await page.setViewportSize({ width: 320, height: 568 });
+  await skipToTabs(page);
+  await top(page).getByRole("tab", { name: "About us" }).tap();
+  await top(page).getByRole("button", { name: "Color Now!" }).tap();
+  await poll(() => top(page).locator(".td-coloring-tile").count()).toBeGreaterThan(0);
+  await settled(page);
+  const narrow = await headerBoxes(page);
+  expect(narrow.whole).toBe(true);
+  expect(narrow.picture.left).toBeGreaterThanOrEqual(narrow.start.right + 4);
+  expect(narrow.title.right).toBeLessThanOrEqual(narrow.close.left - 4);
+  // Turned, the phone has room for the title at its full size again.
+  await page.setViewportSize({ width: 568, height: 320 });
+  await poll(async () => (await headerBoxes(page)).fontSize).toBe(32);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("keeps the picture shown in the sounds viewer's address, so a reload opens it, and Back leaves in one step", async () => {
+  const { page, context, errors } = await newChild(browser());
+  await skipToTabs(page);
+  const tiles = top(page).locator(".td-sound-tile");
+  await poll(() => tiles.count()).toBeGreaterThan(3);
+  await tiles.first().tap();
+  await poll(() => topPageParam(page, "initPage")).toBe("0");
+  const depth = await page.evaluate(() => history.length);
+  for (const shown of ["1", "2"]) {
+    await top(page).getByRole("button", { name: "Next" }).tap();
+    await poll(() => topPageParam(page, "initPage")).toBe(shown);
+    await poll(() => new URL(page.url()).search).toBe(`?initPage=${shown}`);
+  }
+  expect(await page.evaluate(() => history.length)).toBe(depth);
+
+  await page.reload();
+  expect(await topPageTitle(page)).toBe("Sounds viewer");
+  await poll(() => topPageParam(page, "initPage")).toBe("2");
+
+  // A swipe back moves the address too; the browser's Back then leaves the viewer at once.
+  await top(page).getByRole("button", { name: "Previous" }).tap();
+  await poll(() => new URL(page.url()).search).toBe("?initPage=1");
+  await page.goBack();
+  await poll(() => new URL(page.url()).pathname).not.toBe("/sounds");
+  expect(await topPageTitle(page)).not.toBe("Sounds viewer");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("opens a picture's puzzle-type sheet with its content when the tap comes before the sheet's code", async () => {
+  const { page, context, errors } = await newChild(browser());
+  // The sheet's code is held back until the tap has come.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await page.route(/select_puzzle_type_widget-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  await skipToTabs(page);
+  await top(page).getByRole("tab", { name: "Puzzles" }).tap();
+  await poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Puzzles");
+  const tile = top(page).locator(".td-puzzle-tile").first();
+  await tile.waitFor();
+  // Every frame from now on notes a sheet shown without its title.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { sheetFrames: string[] }).sheetFrames = seen;
+    const look = () => {
+      const sheet = document.querySelector(".td-sheet");
+      if (sheet) seen.push(sheet.textContent?.includes("Choose Puzzle Type") ? "full" : "empty");
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await tile.tap();
+  await tile.tap();
+  await poll(() => asked).toBe(true);
+  expect(await page.locator(".td-sheet").count()).toBe(0);
+  release();
+  await poll(() => page.locator(".td-sheet").getByText("Choose Puzzle Type").count()).toBe(1);
+  const frames = await page.evaluate(
+    () => (window as unknown as { sheetFrames: string[] }).sheetFrames,
+  );
+  expect(new Set(frames)).toEqual(new Set(["full"]));
+  expect(await page.locator(".td-sheet").count()).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
