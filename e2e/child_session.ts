@@ -37,6 +37,23 @@ export async function newChild(
   return session;
 }
 
+/** The picture of the centred (unscaled) item of a tour carousel. */
+export function centredCover(page: Page, carousel: string): Promise<string | undefined> {
+  return page.evaluate((selector) => {
+    const viewport = document.querySelector(selector);
+    if (!viewport) return undefined;
+    const middle = viewport.getBoundingClientRect();
+    const centre = middle.left + middle.width / 2;
+    for (const item of viewport.querySelectorAll<HTMLElement>(".td-carousel-item")) {
+      const box = item.getBoundingClientRect();
+      if (Math.abs(box.left + box.width / 2 - centre) < 2) {
+        return item.querySelector("img")?.getAttribute("src") ?? undefined;
+      }
+    }
+    return undefined;
+  }, carousel);
+}
+
 /** The tour with both carousels filled and its pictures loaded. */
 export async function tourShown(page: Page): Promise<void> {
   await poll(() => page.locator(".td-welcome").count()).toBe(1);

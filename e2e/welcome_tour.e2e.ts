@@ -1,10 +1,10 @@
 // The welcome tour in a real browser: its carousels playing by themselves, its pages turned by
 // "Next" and the dots, and the sign-in at its end.
 
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
-import { newChild, poll, selectedTab, shots, tourShown } from "./child_session";
+import { centredCover, newChild, poll, selectedTab, shots, tourShown } from "./child_session";
 import { settled } from "./settle";
 
 let browser: Browser;
@@ -14,23 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The id of the centred (unscaled) item's picture in a carousel. */
-function centredCover(page: Page, carousel: string): Promise<string | undefined> {
-  return page.evaluate((selector) => {
-    const viewport = document.querySelector(selector);
-    if (!viewport) return undefined;
-    const middle = viewport.getBoundingClientRect();
-    const centre = middle.left + middle.width / 2;
-    for (const item of viewport.querySelectorAll<HTMLElement>(".td-carousel-item")) {
-      const box = item.getBoundingClientRect();
-      if (Math.abs(box.left + box.width / 2 - centre) < 2) {
-        return item.querySelector("img")?.getAttribute("src") ?? undefined;
-      }
-    }
-    return undefined;
-  }, carousel);
-}
 
 describe("the welcome tour", () => {
   it("starts the carousels on their rule's items and plays them one item on every 3.1 s", async () => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { dotWidth, enlargedScale, firstItemIndex, loopCopies, roundedPage } from "./carousel_math";
+import {
+  dotWidth,
+  enlargedScale,
+  firstItemIndex,
+  loopCopies,
+  loopLayout,
+  roundedPage,
+} from "./carousel_math";
 
 describe("firstItemIndex", () => {
   it.each([
@@ -60,4 +67,40 @@ describe("dotWidth", () => {
     expect(dotWidth(1, 0.5)).toBe(16);
     expect(dotWidth(3, 1)).toBe(8);
   });
+});
+
+describe("loopLayout", () => {
+  it("centres the start slide and moves only the last and the first two slides round", () => {
+    expect(loopLayout(6, 1, 0.4)).toEqual({
+      trackPercent: -10,
+      slides: [
+        { turns: 0, distance: -1 },
+        { turns: 0, distance: 0 },
+        { turns: undefined, distance: 1 },
+        { turns: undefined, distance: 2 },
+        { turns: undefined, distance: 3 },
+        { turns: -1, distance: -2 },
+      ],
+    });
+    // On the last slide the first comes round after it.
+    expect(loopLayout(6, 5, 0.4).slides[0]).toEqual({ turns: 1, distance: 1 });
+  });
+
+  it.each([
+    [6, 0],
+    [6, 1],
+    [6, 5],
+    [9, 2],
+    [12, 11],
+  ])(
+    "of %i slides on slide %i fills the view: one slide at the centre and one each side",
+    (count, start) => {
+      const { trackPercent, slides } = loopLayout(count, start, 0.4);
+      expect(trackPercent).toBeCloseTo(50 - 40 * (start + 0.5), 6);
+      for (const distance of [-1, 0, 1]) {
+        expect(slides.filter((slide) => slide.distance === distance)).toHaveLength(1);
+      }
+      expect(slides[start]?.distance).toBe(0);
+    },
+  );
 });

@@ -32,3 +32,41 @@ export function dotWidth(index: number, position: number, size = 8, expansion = 
   const nearness = Math.max(0, 1 - Math.abs(position - index));
   return size + size * (expansion - 1) * nearness;
 }
+
+export interface LoopSlidePlace {
+  /**
+   * Whole turns of the track the slide is moved by to come round from the other end (-1 puts
+   * the last slide before the first); none for a slide the carousel library never moves.
+   */
+  readonly turns: number | undefined;
+  /** Distance of the slide's centre from the view's centre, in slides. */
+  readonly distance: number;
+}
+
+export interface LoopLayout {
+  /** The track's offset, in % of the view's width. */
+  readonly trackPercent: number;
+  readonly slides: readonly LoopSlidePlace[];
+}
+
+/**
+ * The layout the carousel library gives an endless, centred carousel of `count` slides, each
+ * `fraction` of the view wide, standing on slide `start`: the track moved so that the slide is
+ * centred, and each slide that the library moves to loop (those that fill the gaps before the
+ * first slide and after the last) placed where it is nearest the centre going round.
+ */
+export function loopLayout(count: number, start: number, fraction: number): LoopLayout {
+  // The gap before the first slide once it is centred, and the rest of the view after it.
+  const beforeFirst = Math.ceil((1 - fraction) / 2 / fraction);
+  const afterFirst = Math.ceil((1 + fraction) / 2 / fraction);
+  const slides = Array.from({ length: count }, (_, index): LoopSlidePlace => {
+    const straight = index - start;
+    const moved = index < afterFirst || index >= count - beforeFirst;
+    if (!moved) return { turns: undefined, distance: straight };
+    let around = ((straight % count) + count) % count;
+    if (around > count / 2) around -= count;
+    return { turns: (around - straight) / count, distance: around };
+  });
+  const trackPercent = Math.round((0.5 - fraction * (start + 0.5)) * 100 * 1e6) / 1e6;
+  return { trackPercent, slides };
+}

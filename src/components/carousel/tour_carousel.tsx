@@ -1,12 +1,14 @@
 // An endless picture carousel that plays by itself: loops both ways, snaps to items, enlarges
-// the item at the centre and, every few seconds, glides one item on.
+// the item at the centre and, every few seconds, glides one item on. It is drawn at once in the
+// layout the carousel library gives it, and the library, fetched after that first frame, takes
+// it over where it stands.
 
-import type { EmblaCarouselType } from "embla-carousel";
-import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useLayoutEffect, useRef } from "react";
+import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Curves } from "../../tandrel/animations/curves";
 import { BlurHashImage } from "../blur_hash_image/blur_hash_image";
-import { enlargedScale, loopCopies } from "./carousel_math";
+import { useCarouselEngine } from "./carousel_engine";
+import { enlargedScale, loopCopies, loopLayout } from "./carousel_math";
 import { scrollToSnap, type TimedScroll } from "./embla_scroll";
 
 export interface CarouselPicture {
@@ -32,6 +34,31 @@ export interface TourCarouselProps {
 const minimumSlides = 6;
 const itemFraction = 0.4;
 
+/** The slide's inner box, which takes the slide's scale. */
+const innerOf = (slide: Element) => slide.firstElementChild as HTMLElement | null;
+
+/**
+ * Draws the carousel standing on slide `start` as the library will: its track, the slides it
+ * moves to loop, and each slide's scale. Written straight to the elements, as the library
+ * writes them, so that it finds them as it would have left them.
+ */
+function placeBeforeEngine(viewport: HTMLElement, count: number, start: number): void {
+  const track = viewport.firstElementChild as HTMLElement | null;
+  if (!track) return;
+  const slides = [...track.children] as HTMLElement[];
+  const layout = loopLayout(count, start, itemFraction);
+  track.style.transform = `translate3d(${layout.trackPercent}%,0px,0px)`;
+  slides.forEach((slide, index) => {
+    const place = layout.slides[index];
+    if (place === undefined) return;
+    const { turns, distance } = place;
+    slide.style.transform =
+      turns === undefined ? "" : `translate3d(${turns * 100 * count}%,0px,0px)`;
+    const inner = innerOf(slide);
+    if (inner) inner.style.transform = `scale(${enlargedScale(distance)})`;
+  });
+}
+
 function applyScales(api: EmblaCarouselType): void {
   const viewport = api.rootNode().getBoundingClientRect();
   const centre = viewport.left + viewport.width / 2;
@@ -40,7 +67,7 @@ function applyScales(api: EmblaCarouselType): void {
   for (const [slide, box] of boxes) {
     if (box.width <= 0) continue;
     const distance = (box.left + box.width / 2 - centre) / box.width;
-    const inner = slide.firstElementChild as HTMLElement | null;
+    const inner = innerOf(slide);
     if (inner) inner.style.transform = `scale(${enlargedScale(distance)})`;
   }
 }
@@ -56,19 +83,32 @@ export function TourCarousel({
   className,
 }: TourCarouselProps) {
   const copies = loopCopies(pictures.length, minimumSlides);
-  const slides = Array.from({ length: pictures.length * copies }, (_, i) => ({
+  const slideCount = pictures.length * copies;
+  const slides = Array.from({ length: slideCount }, (_, i) => ({
     key: i,
     picture: pictures[i % pictures.length],
   }));
-  const [viewportRef, api] = useEmblaCarousel({
+  const viewport = useRef<HTMLDivElement>(null);
+  const [api, setApi] = useState<EmblaCarouselType>();
+  const engine = useCarouselEngine();
+  // The library starts where the carousel was first drawn.
+  const [options] = useState<EmblaOptionsType>(() => ({
     loop: true,
     align: "center",
     startIndex,
     containScroll: false,
     skipSnaps: false,
-  });
+  }));
   const current = useRef(isCurrent);
   current.current = isCurrent;
+  // Auto-play keeps to its beat from the first frame, not from the library's coming.
+  const [shownAt] = useState(() => performance.now());
+
+  useLayoutEffect(() => {
+    if (api === undefined && viewport.current) {
+      placeBeforeEngine(viewport.current, slideCount, startIndex);
+    }
+  }, [api, slideCount, startIndex]);
 
   useEffect(() => {
     onController?.(api);
@@ -88,6 +128,7 @@ export function TourCarousel({
   // Auto-play: stopped while a finger is on the carousel, started again when it lifts.
   useEffect(() => {
     if (api === undefined) return;
+    let first: ReturnType<typeof setTimeout> | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
     let advance: TimedScroll | undefined;
     const tick = () => {
@@ -96,26 +137,35 @@ export function TourCarousel({
       const next = api.internalEngine().index.add(1).get();
       advance = scrollToSnap(api, next, autoPlayAnimationMs, Curves.linear, -1);
     };
-    const start = () => {
-      clearInterval(timer);
-      timer = setInterval(tick, autoPlayIntervalMs);
-    };
-    const pause = () => {
+    const stopTimers = () => {
+      clearTimeout(first);
       clearInterval(timer);
       timer = undefined;
+    };
+    /** Ticks every interval, the first one `firstMs` from now. */
+    const start = (firstMs = autoPlayIntervalMs) => {
+      stopTimers();
+      first = setTimeout(() => {
+        tick();
+        timer = setInterval(tick, autoPlayIntervalMs);
+      }, firstMs);
+    };
+    const resume = () => start();
+    const pause = () => {
+      stopTimers();
       advance?.stop();
     };
-    start();
-    api.on("pointerDown", pause).on("pointerUp", start);
+    start(Math.max(0, autoPlayIntervalMs - (performance.now() - shownAt)));
+    api.on("pointerDown", pause).on("pointerUp", resume);
     return () => {
       pause();
-      api.off("pointerDown", pause).off("pointerUp", start);
+      api.off("pointerDown", pause).off("pointerUp", resume);
     };
-  }, [api, autoPlayIntervalMs, autoPlayAnimationMs]);
+  }, [api, autoPlayIntervalMs, autoPlayAnimationMs, shownAt]);
 
   return (
     <div
-      ref={viewportRef}
+      ref={viewport}
       className={className}
       style={{ overflow: "hidden", width: "100%", height, touchAction: "pan-y pinch-zoom" }}
     >
@@ -132,6 +182,9 @@ export function TourCarousel({
           </div>
         ))}
       </div>
+      {engine ? (
+        <engine.CarouselBinding viewport={viewport} options={options} onApi={setApi} />
+      ) : null}
     </div>
   );
 }

@@ -6,11 +6,17 @@ import type { Curve } from "../../tandrel/animations/curves";
 
 export class PageViewController {
   private api: EmblaCarouselType | undefined;
+  /** Moves asked for before the view had its carousel, waiting for the next attachment. */
+  private waiting: ((api: EmblaCarouselType | undefined) => void)[] = [];
 
   constructor(readonly initialPage = 0) {}
 
+  /** Gives the controller its view's carousel, or takes it away (none). */
   attach(api: EmblaCarouselType | undefined): void {
     this.api = api;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resume of waiting) resume(api);
   }
 
   get hasClients(): boolean {
@@ -27,8 +33,16 @@ export class PageViewController {
     return Number.isFinite(progress) ? progress * (pages - 1) : undefined;
   }
 
-  animateToPage(page: number, durationMs: number, curve: Curve): Promise<void> {
-    if (this.api === undefined) return Promise.resolve();
-    return scrollToSnap(this.api, page, durationMs, curve).finished;
+  /**
+   * Moves the view to `page`. Asked before the view has its carousel (its code is still on its
+   * way), the move waits for it, so that a tap on the first screen is not lost; it gives up when
+   * the view goes, or gets none.
+   */
+  async animateToPage(page: number, durationMs: number, curve: Curve): Promise<void> {
+    const api =
+      this.api ??
+      (await new Promise<EmblaCarouselType | undefined>((resume) => this.waiting.push(resume)));
+    if (api === undefined) return;
+    await scrollToSnap(api, page, durationMs, curve).finished;
   }
 }

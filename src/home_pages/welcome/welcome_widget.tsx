@@ -1,11 +1,11 @@
 // The welcome tour: two picture carousels, four swiped pages on the app's activities, dots,
 // "Next" and "Skip". The tour ends in an anonymous sign-in and the sounds tab.
 
-import type { EmblaCarouselType } from "embla-carousel";
-import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from "react";
+import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { authManager } from "../../auth/firebase_auth/firebase_auth_manager";
 import { queryPuzzlesRecordOnce, querySoundsRecordOnce } from "../../backend/backend";
+import { useCarouselEngine } from "../../components/carousel/carousel_engine";
 import { dotWidth, firstItemIndex } from "../../components/carousel/carousel_math";
 import { type CarouselPicture, TourCarousel } from "../../components/carousel/tour_carousel";
 import { animateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
@@ -265,7 +265,12 @@ function CarouselPlace({
   );
 }
 
-/** The four swiped pages and their dots; a page is built while it is in view. */
+const pageViewOptions: EmblaOptionsType = { loop: false, align: "start", startIndex: 0 };
+
+/**
+ * The four swiped pages and their dots; a page is built while it is in view. The view is drawn
+ * on its first page, where the carousel library, once fetched, takes it over.
+ */
 function TourPages({
   model,
   animations,
@@ -274,13 +279,16 @@ function TourPages({
   animations: Record<TourAnimationKey, AnimationInfo>;
 }) {
   const theme = useTheme();
-  const [viewportRef, api] = useEmblaCarousel({ loop: false, align: "start", startIndex: 0 });
+  const viewport = useRef<HTMLDivElement>(null);
+  const [api, setApi] = useState<EmblaCarouselType>();
   const [position, setPosition] = useState(0);
   const controller = model.pageViewController;
+  // Without the library the view stays on its first page: a move waiting for it gives up.
+  const engine = useCarouselEngine(() => controller?.attach(undefined));
 
   useLayoutEffect(() => {
-    controller?.attach(api);
     if (api === undefined) return;
+    controller?.attach(api);
     const follow = () => setPosition(controller?.page ?? 0);
     follow();
     api.on("scroll", follow).on("reInit", follow);
@@ -307,11 +315,12 @@ function TourPages({
       }}
     >
       <div
-        ref={viewportRef}
+        ref={viewport}
         className="td-tour-pages"
         style={{ overflow: "hidden", flex: 1, marginBottom: 50, touchAction: "pan-y pinch-zoom" }}
       >
-        <div style={{ display: "flex", height: "100%" }}>
+        {/* Moved as the library moves it, from the start. */}
+        <div style={{ display: "flex", height: "100%", transform: "translate3d(0px,0px,0px)" }}>
           {tourPages.map((tourPage, index) => (
             <div
               key={tourPage.title}
@@ -338,6 +347,9 @@ function TourPages({
             </div>
           ))}
         </div>
+        {engine ? (
+          <engine.CarouselBinding viewport={viewport} options={pageViewOptions} onApi={setApi} />
+        ) : null}
       </div>
       <Dots
         position={position}
