@@ -82,8 +82,6 @@ export interface SidewaysGridProps {
   /** Attributes of the grid itself. */
   data?: Readonly<Record<`data-${string}` | `aria-${string}`, string | undefined>>;
   gridRef?: Ref<HTMLDivElement>;
-  /** The grid and its cells take no focus, tap or assistive technology. */
-  inert?: boolean;
   children?: ReactNode;
 }
 
@@ -114,7 +112,6 @@ export function SidewaysGrid({
   cells,
   data,
   gridRef,
-  inert,
   children,
 }: SidewaysGridProps) {
   const { rows, rowGap, columnGap } = shape;
@@ -132,7 +129,6 @@ export function SidewaysGrid({
     >
       <div
         ref={gridRef}
-        inert={inert}
         className={className}
         data-rows={rows}
         {...data}

@@ -72,7 +72,7 @@ export interface MemoryBoardProps {
  * The grid of the board's cells. While the preview lies over it, it is built a few cells at a
  * time when the page is idle, laid out and painted beneath the preview but out of sight (each
  * cell's grow-in held at its start, where it has no size) and out of reach (no background,
- * inert, hidden from assistive technology). Shown, the cells not yet built
+ * under the preview, out of the tab order, hidden from assistive technology). Shown, the cells not yet built
  * follow a few per frame, and all grow in together from the moment it was shown. Remount it (a
  * new key) for each new wait, so that its cells grow in anew.
  */
@@ -91,11 +91,18 @@ export function MemoryBoard({
   const growing = useRef<SharedPageLoadAnimation>(null);
   growing.current ??= new SharedPageLoadAnimation(growIn, { held: !shown });
 
-  // After each commit: new cells start (or hold) their grow-in; shown, the held ones all play.
+  // After each commit: new cells start (or hold) their grow-in and, waiting, leave the tab
+  // order; shown, the held ones all play and every cell takes the focus again. Set on each cell
+  // rather than one `inert` on the grid: dropping an inherited state at Start would restyle
+  // the whole board, its held grow-ins included, in the tap (a long task on a slow phone),
+  // where a cell's own tab index restyles nothing.
   useLayoutEffect(() => {
     const animation = growing.current;
+    const tabIndex = shown ? 0 : -1;
     for (const cell of grid.current?.children ?? []) {
-      if (cell instanceof HTMLElement) animation?.add(cell);
+      if (!(cell instanceof HTMLElement)) continue;
+      animation?.add(cell);
+      if (cell.tabIndex !== tabIndex) cell.tabIndex = tabIndex;
     }
     if (shown) animation?.release();
   });
@@ -124,8 +131,8 @@ export function MemoryBoard({
       cells={total}
       className="td-memory-board"
       gridRef={grid}
-      // Out of reach while waiting: one attribute on the grid, none on each cell.
-      inert={!shown}
+      // Out of sight of assistive technology while waiting; out of reach beneath the preview,
+      // and out of the tab order by each cell's tab index.
       data={{
         "data-waiting": shown ? undefined : "",
         "aria-hidden": shown ? undefined : "true",

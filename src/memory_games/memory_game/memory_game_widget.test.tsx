@@ -100,12 +100,11 @@ describe("the page", () => {
     expect(board()?.hasAttribute("data-waiting")).toBe(true);
     expect(board()?.getAttribute("aria-hidden")).toBe("true");
     expect(board()?.style.background).toBe("");
-    expect(board()?.hasAttribute("inert")).toBe(true);
+    expect(new Set(cells().map((cell) => cell.tabIndex))).toEqual(new Set([-1]));
     await press("Start");
     expect(board()?.hasAttribute("data-waiting")).toBe(false);
     expect(board()?.hasAttribute("aria-hidden")).toBe(false);
     expect(board()?.style.background).not.toBe("");
-    expect(board()?.hasAttribute("inert")).toBe(false);
     expect(new Set(cells().map((cell) => cell.tabIndex))).toEqual(new Set([0]));
   });
 
