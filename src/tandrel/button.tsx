@@ -85,7 +85,9 @@ export function TDButtonWidget({
     ...paddingCss(options.padding),
     ...borderCss(options.borderSide),
     ...borderRadiusCss(options.borderRadius),
-    boxShadow: elevationShadow(options.elevation ?? 0),
+    // In the stylesheet, which adds the keys' focus ring to it.
+    "--td-elevation-shadow":
+      (options.elevation ?? 0) > 0 ? elevationShadow(options.elevation ?? 0) : undefined,
     color: argbToCss(foreground),
     "--td-background": argbToCss(options.color ?? theme.primary),
     "--td-hover-background":

@@ -83,8 +83,9 @@ describe("the theme sheet", () => {
 
   it("casts a shadow under the light and dark buttons and none under Automatic", () => {
     openSheet();
-    expect(button("Light Mode").style.boxShadow).not.toBe("none");
-    expect(button("Dark Mode").style.boxShadow).not.toBe("none");
-    expect(button("Automatic").style.boxShadow).toBe("none");
+    const shadow = (name: string) => button(name).style.getPropertyValue("--td-elevation-shadow");
+    expect(shadow("Light Mode")).not.toBe("");
+    expect(shadow("Dark Mode")).not.toBe("");
+    expect(shadow("Automatic")).toBe("");
   });
 });
