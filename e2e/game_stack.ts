@@ -67,6 +67,16 @@ export async function openPuzzle(
   await chooseSize(page, size);
 }
 
+/** From the Matching tab: the game `id`, then `level` on its sheet. */
+export async function openMemoryGame(page: Page, id: string, level: string): Promise<void> {
+  await top(page).getByRole("tab", { name: "Matching" }).tap();
+  const tile = top(page).locator(`.td-memory-game-tile[data-memory-game=${id}]`);
+  await tile.waitFor();
+  await tile.tap();
+  await page.locator(".td-sheet .td-memory-difficulty-sheet").waitFor();
+  await page.getByRole("button", { name: level, exact: true }).tap();
+}
+
 /** A size on the difficulty sheet on top. */
 export async function chooseSize(page: Page, size: string): Promise<void> {
   const sheet = top(page).locator(".td-difficulty-sheet, .td-jigsaw-difficulty-sheet");

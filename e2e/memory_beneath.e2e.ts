@@ -4,7 +4,16 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
-import { afterWin, poll, scores, seconds, signedInChild, systemBack, top } from "./game_stack";
+import {
+  afterWin,
+  openMemoryGame,
+  poll,
+  scores,
+  seconds,
+  signedInChild,
+  systemBack,
+  top,
+} from "./game_stack";
 import { centreOf, touchTap } from "./jigsaw_drag";
 
 let browser: Browser;
@@ -24,16 +33,6 @@ const faces = (game: Locator) =>
     .locator(".td-memory-card")
     .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-face")));
 const deckOf = (page: Page) => page.evaluate(() => [...window.__td.appState.memoryDeck]);
-
-/** The game's difficulty sheet from the Matching tab, and a level on it. */
-async function openGame(page: Page, id: string, level: string): Promise<void> {
-  await top(page).getByRole("tab", { name: "Matching" }).tap();
-  const tile = top(page).locator(`.td-memory-game-tile[data-memory-game=${id}]`);
-  await tile.waitFor();
-  await tile.tap();
-  await page.locator(".td-sheet .td-memory-difficulty-sheet").waitFor();
-  await page.getByRole("button", { name: level, exact: true }).tap();
-}
 
 /** Taps a cell near its top-left corner, on its card. */
 async function tapCell(game: Locator, index: number): Promise<void> {
@@ -90,7 +89,7 @@ const howlLog = (page: Page) =>
 describe("a memory page", () => {
   it("left beneath by Next Level plays its own easy deck to a whole win when the child comes back", async () => {
     const { page, context, errors } = await signedInChild(browser);
-    await openGame(page, "memory01", "Easy");
+    await openMemoryGame(page, "memory01", "Easy");
     const easy = memory(page, "easy");
     await poll(() => easy.locator(".td-memory-preview img").count()).toBe(24);
     const before = await scores(page);
@@ -128,7 +127,7 @@ describe("a memory page", () => {
 
   it("whose turn-back is pending leaves a new board alone, and sounds on a player released after the page has gone", async () => {
     const { page, context, errors } = await signedInChild(browser);
-    await openGame(page, "memory01", "Easy");
+    await openMemoryGame(page, "memory01", "Easy");
     const easy = memory(page, "easy");
     await poll(() => easy.locator(".td-memory-preview img").count()).toBe(24);
     await easy.getByRole("button", { name: "Start" }).tap();

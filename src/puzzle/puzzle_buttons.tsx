@@ -1,6 +1,7 @@
 // The buttons under the board of the sliding and jigsaw pages: "Preview"/"Continue" while a game
 // runs, and "Start"/"Restart", each fading in when it comes into view.
 
+import { gameStartClass } from "../components/win_card_place/win_card_focus";
 import { AnimateOnPageLoad } from "../tandrel/animations/animate";
 import type { AnimationInfo } from "../tandrel/animations/animation_info";
 import { TDButtonWidget } from "../tandrel/button";
@@ -73,7 +74,7 @@ export function PuzzleButtonRow({
           />
         </AnimateOnPageLoad>
       ) : null}
-      <AnimateOnPageLoad key="start" info={startFade}>
+      <AnimateOnPageLoad key="start" info={startFade} className={gameStartClass}>
         <TDButtonWidget
           text={gameStarted ? "Restart" : "Start"}
           onPressed={onStart}

@@ -4,18 +4,22 @@
 //
 // The card is a modal dialog: the page behind it is inert (the game frame sees to that), and
 // when it appears it takes the focus, so keys and a screen reader go on from the card and not
-// from the covered board. A keyboard player sees the card's ring; a finger's win shows none.
+// from the covered board; so it does again when its page, left beneath another, is back on
+// top. A keyboard player sees the card's ring; a finger's win shows none.
 
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { argbToCss } from "../../tandrel/colors";
+import { useNavRole } from "../../tandrel/nav/navigator_view";
 import { winVeilColor } from "../game_page_frame/game_page_frame";
 import "./win_card_place.css";
 
 export function WinCardPlace({ children }: { children: ReactNode }) {
   const dialog = useRef<HTMLDivElement>(null);
+  const role = useNavRole();
+  const onTop = role === undefined || role === "top";
   useLayoutEffect(() => {
-    dialog.current?.focus({ preventScroll: true });
-  }, []);
+    if (onTop) dialog.current?.focus({ preventScroll: true });
+  }, [onTop]);
   return (
     <div
       style={{

@@ -18,6 +18,11 @@ import { currentUserReference } from "../../auth/firebase_auth/auth_util";
 import type { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import type { GameAppBar } from "../../components/game_page_frame/game_page_frame";
 import { GamePageFrame, GameStatsRow } from "../../components/game_page_frame/game_page_frame";
+import {
+  gameStartClass,
+  startButtonOf,
+  useWinCardLandings,
+} from "../../components/win_card_place/win_card_focus";
 import { playAudio, stopAudio } from "../../custom_code/actions/background_music";
 import { inAppReview } from "../../custom_code/actions/in_app_review";
 import { createAudioPlayer } from "../../platform/audio";
@@ -239,6 +244,17 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
   const previewMounted = usePreviewMounted(model.showPreview);
 
   const rebuild = useCallback(() => pageState.setState(), [pageState]);
+  // From the win card: the new deck's Start, or the game's tile on the Matching tab.
+  const landings = useWinCardLandings(
+    root,
+    rebuild,
+    () => startButtonOf(root.current),
+    () =>
+      memoryGame && {
+        list: ".td-memory-games-grid",
+        control: `[data-memory-game="${CSS.escape(memoryGame.reference.id)}"]`,
+      },
+  );
   const layout = memoryLayoutOf(level);
   // The app bar, the stats row and the preview keep their props from one rebuild to the next
   // unless what they show changes, so that a rebuild (Start's above all) skips them.
@@ -344,9 +360,9 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
             flips={model.flips}
             earnedPoints={model.earnedPoints}
             cardAnimation={pageAnimations.containerOnPageLoadAnimation}
-            onPlayAgain={() => playAgain(page)}
-            onNextLevel={() => nextLevel(page)}
-            onExit={() => exitGame(page)}
+            onPlayAgain={() => landings.playAgain(() => playAgain(page))}
+            onNextLevel={() => landings.nextLevel(() => nextLevel(page))}
+            onExit={() => landings.exit(() => exitGame(page))}
             onMovesBox={() => void stopMusic(page)}
           />
         ) : undefined
@@ -389,6 +405,7 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
         </div>
         <div style={{ display: "flex", justifyContent: "center", padding: "8px 0", flex: "none" }}>
           <div
+            className={gameStartClass}
             style={{
               width: 250,
               height: 50,

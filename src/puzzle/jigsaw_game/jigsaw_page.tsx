@@ -22,6 +22,7 @@ import { useTheme } from "../../tandrel/theme_scope";
 import { InitialPuzzleEasyWidget } from "../initial_puzzle_easy/initial_puzzle_easy_widget";
 import { dealableTiles } from "../own_tiles";
 import { PuzzleButtonRow } from "../puzzle_buttons";
+import { usePuzzleWinLandings } from "../puzzle_landings";
 import { WinCard } from "../sliding_game/sliding_win_card";
 import { usePuzzlePage } from "../use_puzzle_page";
 import type { JigsawLevelInfo } from "./jigsaw_levels";
@@ -110,6 +111,7 @@ export function JigsawPageView<M extends JigsawPageModel>({
   );
 
   const rebuild = () => pageState.setState();
+  const landings = usePuzzleWinLandings(root, rebuild, model, puzzle, middleTrayCard);
   const side = info.side;
   const { game } = model;
   // A dealt game shows its own tiles. Before a deal, tiles of another picture or size (a page
@@ -250,9 +252,9 @@ export function JigsawPageView<M extends JigsawPageModel>({
               moves={model.wonGame?.moves ?? game.puzzleMoves}
               earnedPoints={model.earnedPoints ?? 0}
               hasNextLevel={info.next !== undefined}
-              onPlayAgain={() => playAgain(actions)}
-              onNextLevel={() => nextLevel(actions)}
-              onExit={() => exitGame(actions)}
+              onPlayAgain={() => landings.playAgain(() => playAgain(actions))}
+              onNextLevel={() => landings.nextLevel(() => nextLevel(actions))}
+              onExit={() => landings.exit(() => exitGame(actions))}
               onMovesTap={() => stopMusic(actions)}
             />
           </WinVeil>
@@ -300,10 +302,29 @@ export function JigsawPageView<M extends JigsawPageModel>({
   );
 }
 
-/** The record's picture in the preview's grid, each cell its part, until the tiles are cut. */
 /** A turned phone shrinks the board to the height the tray and buttons leave, not below this. */
 const boardMinSide = 96;
 
+/** The tray card nearest the tray's middle: the one the carousel shows largest. */
+function middleTrayCard(page: HTMLElement): HTMLElement | null {
+  const tray = page.querySelector(".td-jigsaw-tray");
+  if (tray === null) return null;
+  const box = tray.getBoundingClientRect();
+  const middle = box.left + box.width / 2;
+  let nearest: HTMLElement | null = null;
+  let distance = Number.POSITIVE_INFINITY;
+  for (const card of tray.querySelectorAll<HTMLElement>(".td-draggable-card")) {
+    const cardBox = card.getBoundingClientRect();
+    const away = Math.abs(cardBox.left + cardBox.width / 2 - middle);
+    if (away < distance) {
+      nearest = card;
+      distance = away;
+    }
+  }
+  return nearest;
+}
+
+/** The record's picture in the preview's grid, each cell its part, until the tiles are cut. */
 function RecordPicture({ url, side, theme }: { url: string; side: number; theme: TandrelTheme }) {
   const at = (index: number) => (side === 1 ? 0 : (index / (side - 1)) * 100);
   return (

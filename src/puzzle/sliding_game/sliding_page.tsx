@@ -27,6 +27,7 @@ import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
 import { dealableTiles } from "../own_tiles";
 import { PuzzleButtonRow } from "../puzzle_buttons";
+import { usePuzzleWinLandings } from "../puzzle_landings";
 import { RecordPicturePreview } from "../solved_picture_preview/record_picture_preview";
 import type { PreviewLook } from "../solved_picture_preview/solved_picture_preview";
 import { usePuzzlePage } from "../use_puzzle_page";
@@ -124,6 +125,9 @@ export function SlidingPageView<M extends SlidingPageModel>({
   const tilesFit = dealableTiles(state, puzzle?.image.path, side) !== undefined;
   const showBoard = !model.showPreview && boardCells.length > 0;
   const rebuild = () => pageState.setState();
+  const landings = usePuzzleWinLandings(root, rebuild, model, puzzle, (page) =>
+    page.querySelector<HTMLElement>(".td-board .td-tile"),
+  );
 
   // Tiles of another picture or size (a page opened by its address, or shown again after
   // another cut): the record's own picture, until "Start" cuts it at this size.
@@ -178,6 +182,7 @@ export function SlidingPageView<M extends SlidingPageModel>({
               page={actions}
               theme={theme}
               animation={animations.containerOnPageLoadAnimation2}
+              landings={landings}
             />
           </WinVeil>
         ) : undefined

@@ -5,6 +5,7 @@
 import type { ReactNode } from "react";
 import { MovesBox, StatBox } from "../../components/game_page_frame/game_stats";
 import { OverallPointsCount } from "../../components/win_card_place/overall_points_count";
+import type { WinCardLandings } from "../../components/win_card_place/win_card_focus";
 import { CountDownPoint } from "../../custom_code/widgets/count_down_point";
 import { AnimateOnPageLoad } from "../../tandrel/animations/animate";
 import type { AnimationInfo } from "../../tandrel/animations/animation_info";
@@ -30,9 +31,11 @@ export interface SlidingWinCardProps {
   theme: TandrelTheme;
   /** The card's entry, played each time the card is built anew. */
   animation: AnimationInfo;
+  /** Where the focus goes on from each of its buttons. */
+  landings: WinCardLandings;
 }
 
-export function SlidingWinCard({ page, theme, animation }: SlidingWinCardProps) {
+export function SlidingWinCard({ page, theme, animation, landings }: SlidingWinCardProps) {
   return (
     <WinCard
       theme={theme}
@@ -41,9 +44,9 @@ export function SlidingWinCard({ page, theme, animation }: SlidingWinCardProps) 
       moves={page.model.wonGame?.moves ?? page.model.game.puzzleMoves}
       earnedPoints={page.model.earnedPoints ?? 0}
       hasNextLevel={page.info.next !== undefined}
-      onPlayAgain={() => playAgain(page)}
-      onNextLevel={() => nextLevel(page)}
-      onExit={() => exitGame(page)}
+      onPlayAgain={() => landings.playAgain(() => playAgain(page))}
+      onNextLevel={() => landings.nextLevel(() => nextLevel(page))}
+      onExit={() => landings.exit(() => exitGame(page))}
       onMovesTap={() => stopMusic(page)}
     />
   );
