@@ -2,13 +2,31 @@
 // close button on the narrowest phone, the sounds viewer's address following the picture shown,
 // and a puzzle picture's sheet that opens with its content however soon the tap comes.
 
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { fileBrowser, topPageParam, topPageTitle } from "./browser";
 import { newChild, poll, selectedTab, skipToTabs, top } from "./child_session";
 import { settled } from "./settle";
 
 const browser = fileBrowser();
+
+/** Two touches on the middle of `target`, the second as soon as the first has ended. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("nothing to tap");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The titles of the pages and sheets on the stack, from the bottom. */
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll(".td-layer")].map((layer) =>
+      layer.classList.contains("td-sheet-layer")
+        ? "sheet"
+        : (layer.querySelector("h1")?.textContent?.trim() ?? "?"),
+    ),
+  );
 
 /** The boxes of the coloring page's header: its heading, and the two ends beside it. */
 const headerBoxes = (page: Page) =>
@@ -119,6 +137,34 @@ it("opens a picture's puzzle-type sheet with its content when the tap comes befo
   );
   expect(new Set(frames)).toEqual(new Set(["full"]));
   expect(await page.locator(".td-sheet").count()).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("lets the second tap of a double tap on Cancel or Close reach nothing beneath what it closed", async () => {
+  const { page, context, errors } = await newChild(browser());
+  await skipToTabs(page);
+  await top(page).getByRole("tab", { name: "Puzzles" }).tap();
+  await top(page).locator(".td-puzzle-tile").first().tap();
+  const cancel = page.locator(".td-sheet").getByText("Cancel");
+  await cancel.waitFor();
+  await settled(page);
+  // The tab bar lies beneath the sheet's Cancel.
+  await doubleTap(page, cancel);
+  await poll(() => stack(page)).toEqual(["Puzzles"]);
+  await settled(page);
+  expect(await selectedTab(page).getAttribute("aria-label")).toBe("Puzzles");
+
+  await top(page).getByRole("tab", { name: "About us" }).tap();
+  await top(page).getByRole("button", { name: "Color Now!" }).tap();
+  const close = top(page).getByRole("button", { name: "Close" });
+  await close.waitFor();
+  await settled(page);
+  // The about page's coloring teaser lies beneath the coloring page's Close.
+  await doubleTap(page, close);
+  await poll(() => stack(page)).toEqual(["About Us"]);
+  await settled(page);
+  expect(await stack(page)).toEqual(["About Us"]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -114,6 +114,11 @@ export function NavigatorView({
           refreshKey={refreshKey}
         />
       ))}
+      {/* While a page or sheet goes out, a tap is the second of a double tap on what closed it
+          ("Cancel", Close, Back): it reaches nothing, rather than what lies beneath it. */}
+      {leaving.some((l) => l.mode === "popped") && (
+        <div className="td-nav-leaving-shield" style={{ position: "absolute", inset: 0 }} />
+      )}
     </div>
   );
 }
