@@ -1,21 +1,17 @@
 // The pulsing stand-in for the square grids of the Puzzles and Matching tabs while their list
 // has not come.
 
-import { animateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
 import { argbToCss } from "../../tandrel/colors";
 import { useComponentModel } from "../../tandrel/model";
 import { useAppState } from "../../tandrel/page_state";
 import { LoadingGridModel } from "./loading_grid_model";
-import { placeholderPulse, placeholderTileColor } from "./placeholder_pulse";
+import { placeholderPulseClass, placeholderTileColor } from "./placeholder_pulse";
 
 export const loadingGridTiles = 8;
 
 export function LoadingGridWidget() {
   useAppState();
   useComponentModel(LoadingGridModel, () => new LoadingGridModel());
-  const animations = usePageAnimations(() => ({
-    gridViewOnPageLoadAnimation: placeholderPulse(),
-  }));
   const grid = (
     <div
       className="td-loading-grid"
@@ -44,7 +40,7 @@ export function LoadingGridWidget() {
   );
   return (
     <div style={{ height: "100%", overflowY: "auto" }}>
-      {animateOnPageLoad(grid, animations.gridViewOnPageLoadAnimation)}
+      <div className={placeholderPulseClass}>{grid}</div>
     </div>
   );
 }

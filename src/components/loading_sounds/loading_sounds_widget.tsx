@@ -1,10 +1,9 @@
 // The pulsing stand-in for the tall tiles of the Sounds tab while its list has not come.
 
-import { animateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
 import { argbToCss } from "../../tandrel/colors";
 import { useComponentModel } from "../../tandrel/model";
 import { useAppState } from "../../tandrel/page_state";
-import { placeholderPulse, placeholderTileColor } from "../loading_grid/placeholder_pulse";
+import { placeholderPulseClass, placeholderTileColor } from "../loading_grid/placeholder_pulse";
 import { LoadingSoundsModel } from "./loading_sounds_model";
 
 export const loadingSoundsTiles = 6;
@@ -13,9 +12,6 @@ const tileHeight = 250;
 export function LoadingSoundsWidget() {
   useAppState();
   useComponentModel(LoadingSoundsModel, () => new LoadingSoundsModel());
-  const animations = usePageAnimations(() => ({
-    staggeredViewOnPageLoadAnimation: placeholderPulse(),
-  }));
   // All tiles are alike, so the masonry fill comes down to alternating columns.
   const columns = [0, 1].map((column) =>
     Array.from({ length: loadingSoundsTiles }, (_, index) => index).filter(
@@ -48,7 +44,7 @@ export function LoadingSoundsWidget() {
   );
   return (
     <div style={{ height: "100%", overflowY: "scroll" }}>
-      {animateOnPageLoad(grid, animations.staggeredViewOnPageLoadAnimation)}
+      <div className={placeholderPulseClass}>{grid}</div>
     </div>
   );
 }

@@ -17,8 +17,9 @@ import { localNotificationCopyCopy } from "../../custom_code/actions/local_notif
 import { isToday } from "../../tandrel/custom_functions";
 import type { RandomSource } from "../../tandrel/random_source";
 import { randomInteger } from "../../tandrel/utils";
+import { startUpDelayMs } from "./home_sounds_model";
 
-export const startUpDelayMs = 200;
+export { startUpDelayMs };
 /** How long the nickname step waits for the user's document when none has arrived yet. */
 export const userDocumentWaitMs = 5000;
 
@@ -31,6 +32,8 @@ export function generatedNickname(random?: RandomSource): string {
 
 export interface StartUpWorkDeps {
   state?: TDAppState;
+  /** The first step's wait; 0 from a caller that has waited it out already. */
+  delayMs?: number;
   now?: () => number;
   random?: RandomSource;
   scheduleReminder?: () => Promise<void>;
@@ -156,7 +159,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export async function runDailyStartUpWork(deps: StartUpWorkDeps = {}): Promise<void> {
   const state = deps.state ?? appState();
   const now = deps.now ?? Date.now;
-  await delay(startUpDelayMs);
+  await delay(deps.delayMs ?? startUpDelayMs);
 
   if (!isToday(state.lastOpened, new Date(now()))) {
     await (deps.scheduleReminder ?? localNotificationCopyCopy)();

@@ -5,6 +5,9 @@ import {
 import { FocusNode } from "../../tandrel/focus_node";
 import { createModel, type ModelContext, TandrelModel } from "../../tandrel/model";
 
+/** The start-up work's first step: the wait after the page's first frame. */
+export const startUpDelayMs = 200;
+
 export class HomeSoundsModel extends TandrelModel {
   readonly pageFocusNode = new FocusNode();
   /** The device language that the start-up work read, when it gave a nickname. */

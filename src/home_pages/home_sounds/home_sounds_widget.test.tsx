@@ -7,7 +7,7 @@ import { DocRef } from "../../backend/values";
 import { FakeAudioPlayer } from "../../platform/audio";
 import { setTimelineDriverForTesting } from "../../tandrel/animations/animation_info";
 import * as nav from "../../tandrel/nav/nav";
-import { holdAnimations, renderAsPage, settle } from "../info_test_support";
+import { holdAnimations, renderAsPage } from "../info_test_support";
 import * as startUp from "./daily_start_up_work";
 import { HomeSoundsWidget } from "./home_sounds_widget";
 
@@ -52,18 +52,19 @@ describe("the Sounds tab", () => {
     renderAsPage(() => <HomeSoundsWidget />);
     await act(async () => list.next([sound("a"), sound("b"), sound("c")]));
     fireEvent.click(screen.getByRole("button", { name: "Sound picture 3" }));
-    await settle();
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
     expect(music.playing).toBe(false);
     expect(push.mock.calls).toEqual([["Sounds", { queryParameters: { initPage: "2" } }]]);
   });
 
-  it("runs the start-up work once per making of the page", async () => {
+  it("runs the start-up work once per making of the page, its wait done by the page", async () => {
     const first = renderAsPage(() => <HomeSoundsWidget />);
-    await settle();
-    expect(startUp.runDailyStartUpWork).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(startUp.runDailyStartUpWork).toHaveBeenCalledTimes(1));
+    expect(startUp.runDailyStartUpWork).toHaveBeenCalledWith(
+      expect.objectContaining({ delayMs: 0 }),
+    );
     first.view.unmount();
     renderAsPage(() => <HomeSoundsWidget />);
-    await settle();
-    expect(startUp.runDailyStartUpWork).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(startUp.runDailyStartUpWork).toHaveBeenCalledTimes(2));
   });
 });

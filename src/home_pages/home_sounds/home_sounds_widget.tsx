@@ -8,7 +8,6 @@ import { BackgroundImageWidget } from "../../components/background_image/backgro
 import { BlurHashImage } from "../../components/blur_hash_image/blur_hash_image";
 import { LoadingSoundsWidget } from "../../components/loading_sounds/loading_sounds_widget";
 import { unfocusOnOwnTap } from "../../components/tap_area/tap_area";
-import { stopAudio } from "../../custom_code/actions/background_music";
 import { argbToCss } from "../../tandrel/colors";
 import { usePageModel, WrapWithModel } from "../../tandrel/model";
 import { pushNamed } from "../../tandrel/nav/nav";
@@ -18,8 +17,7 @@ import { useStreamValue } from "../../tandrel/stream_value";
 import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
 import { freeFirstOrder } from "../free_first_order";
-import { runDailyStartUpWork } from "./daily_start_up_work";
-import { HomeSoundsModel } from "./home_sounds_model";
+import { HomeSoundsModel, startUpDelayMs } from "./home_sounds_model";
 
 const white = 0xffffffff;
 const tileHeight = 250;
@@ -40,12 +38,13 @@ export function HomeSoundsWidget() {
   useEffect(() => {
     if (model.startUpStarted) return;
     model.startUpStarted = true;
-    runDailyStartUpWork({ model }).catch((error: unknown) =>
+    startDailyStartUpWork(model).catch((error: unknown) =>
       console.log(`The start-up work ended early: ${error}`),
     );
   }, [model]);
 
   const openViewer = async (position: number): Promise<void> => {
+    const { stopAudio } = await import("../../custom_code/actions/background_music");
     await stopAudio();
     pushNamed("Sounds", {
       queryParameters: withoutNulls({ initPage: serializeParam(position, ParamType.int) }),
@@ -101,6 +100,16 @@ export function HomeSoundsWidget() {
       </div>
     </div>
   );
+}
+
+/**
+ * The start-up work after its first step's wait. Its code (the reminder, the music player, the
+ * nickname) is fetched only then, so the tab's first screen does not wait for it.
+ */
+async function startDailyStartUpWork(model: HomeSoundsModel): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, startUpDelayMs));
+  const { runDailyStartUpWork } = await import("./daily_start_up_work");
+  await runDailyStartUpWork({ model, delayMs: 0 });
 }
 
 /**
