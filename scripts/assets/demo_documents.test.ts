@@ -6,22 +6,19 @@ import { isBlurhashValid } from "blurhash";
 import { PDFDocument } from "pdf-lib";
 import { afterAll, beforeAll, describe, expect, it, type MockInstance, vi } from "vitest";
 import { setBackendForTesting } from "../../src/backend/active_backend";
-import {
-  type QueryBuilder,
-  queryCollectionOnce,
-  queryColoringBooksRecordOnce,
-  queryMemoryGamesRecordOnce,
-  queryUsersRecordOnce,
-} from "../../src/backend/backend";
+import { type QueryBuilder, queryCollectionOnce } from "../../src/backend/backend";
 import type { DocSnapshot } from "../../src/backend/backend_ports";
+import { queryColoringBooksRecordOnce } from "../../src/backend/coloring_books_queries";
 import { readDemoDocuments } from "../../src/backend/local/demo_content";
 import { createLocalBackend, type LocalBackend } from "../../src/backend/local/local_backend";
+import { queryMemoryGamesRecordOnce } from "../../src/backend/memory_games_queries";
 import { ColoringBooksRecord } from "../../src/backend/schema/coloring_books_record";
 import { MemoryGamesRecord } from "../../src/backend/schema/memory_games_record";
 import { PuzzlesRecord } from "../../src/backend/schema/puzzles_record";
 import { SoundsRecord } from "../../src/backend/schema/sounds_record";
 import type { ImageBlureHashStruct } from "../../src/backend/schema/structs";
 import { UsersRecord } from "../../src/backend/schema/users_record";
+import { queryUsersRecordOnce } from "../../src/backend/users_queries";
 import type { CollectionRef } from "../../src/backend/values";
 
 const publicDir = join(import.meta.dirname, "../../public");

@@ -1,15 +1,13 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setBackendForTesting } from "./active_backend";
-import {
-  queryCollectionOnce,
-  queryColoringBooksRecordOnce,
-  queryPuzzlesRecord,
-  queryUsersRecordOnce,
-} from "./backend";
+import { queryCollectionOnce } from "./backend";
 import type { Backend, DocumentStore } from "./backend_ports";
+import { queryColoringBooksRecordOnce } from "./coloring_books_queries";
 import { createLocalBackend, type LocalBackend } from "./local/local_backend";
+import { queryPuzzlesRecord } from "./puzzles_queries";
 import { PuzzlesRecord } from "./schema/puzzles_record";
+import { queryUsersRecordOnce } from "./users_queries";
 import { DocRef, type DocumentData } from "./values";
 
 let databases = 0;

@@ -1,14 +1,11 @@
-// The collection queries: a live one (a stream of record lists) and a one-shot one, and their
-// bindings to the five collections. One document that cannot be read is printed and left out.
+// The collection queries: a live one (a stream of record lists) and a one-shot one. Their
+// bindings to the five collections sit in one module per collection (`*_queries.ts`), so a page
+// fetches only the record classes it reads. One document that cannot be read is printed and
+// left out.
 
 import { Observable } from "rxjs";
 import { backend } from "./active_backend";
 import type { DocSnapshot, QueryShape } from "./backend_ports";
-import { ColoringBooksRecord } from "./schema/coloring_books_record";
-import { MemoryGamesRecord } from "./schema/memory_games_record";
-import { PuzzlesRecord } from "./schema/puzzles_record";
-import { SoundsRecord } from "./schema/sounds_record";
-import { UsersRecord } from "./schema/users_record";
 import { safeGet } from "./schema/util/schema_util";
 import type { CollectionRef } from "./values";
 
@@ -66,47 +63,4 @@ export async function queryCollectionOnce<T>(
 
 export interface LiveQueryOptions {
   queryBuilder?: QueryBuilder;
-}
-
-export function queryPuzzlesRecord({
-  queryBuilder,
-}: LiveQueryOptions = {}): Observable<PuzzlesRecord[]> {
-  return queryCollection(PuzzlesRecord.collection, PuzzlesRecord.fromSnapshot, queryBuilder);
-}
-
-export function querySoundsRecord({
-  queryBuilder,
-}: LiveQueryOptions = {}): Observable<SoundsRecord[]> {
-  return queryCollection(SoundsRecord.collection, SoundsRecord.fromSnapshot, queryBuilder);
-}
-
-export function queryMemoryGamesRecordOnce({
-  queryBuilder,
-}: LiveQueryOptions = {}): Promise<MemoryGamesRecord[]> {
-  return queryCollectionOnce(MemoryGamesRecord.collection, MemoryGamesRecord.fromSnapshot, {
-    queryBuilder,
-  });
-}
-
-export function queryUsersRecordOnce({
-  queryBuilder,
-}: LiveQueryOptions = {}): Promise<UsersRecord[]> {
-  return queryCollectionOnce(UsersRecord.collection, UsersRecord.fromSnapshot, {
-    queryBuilder,
-    limit: 10,
-  });
-}
-
-export function queryColoringBooksRecordOnce(): Promise<ColoringBooksRecord[]> {
-  return queryCollectionOnce(ColoringBooksRecord.collection, ColoringBooksRecord.fromSnapshot, {
-    singleRecord: true,
-  });
-}
-
-export function queryPuzzlesRecordOnce(): Promise<PuzzlesRecord[]> {
-  return queryCollectionOnce(PuzzlesRecord.collection, PuzzlesRecord.fromSnapshot, { limit: 6 });
-}
-
-export function querySoundsRecordOnce(): Promise<SoundsRecord[]> {
-  return queryCollectionOnce(SoundsRecord.collection, SoundsRecord.fromSnapshot, { limit: 6 });
 }

@@ -5,7 +5,7 @@
 import { type ReactNode, useRef } from "react";
 import { shareApp } from "../../actions/share_app";
 import type { TDAppState } from "../../app_state";
-import { queryColoringBooksRecordOnce } from "../../backend/backend";
+import { queryColoringBooksRecordOnce } from "../../backend/coloring_books_queries";
 import { getRemoteConfigString } from "../../backend/setup/firebase_setup";
 import { MusicSwitch } from "../../components/music_switch/music_switch";
 import { NetworkImage } from "../../components/network_image/network_image";

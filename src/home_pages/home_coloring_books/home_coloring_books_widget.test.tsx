@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../app_state";
-import * as queries from "../../backend/backend";
+import * as queries from "../../backend/coloring_books_queries";
 import type { DocumentData } from "../../backend/values";
 import { setStoreReviewForTesting, storeLink, WebStoreReview } from "../../platform/store_review";
 import { setUrlLauncherForTesting } from "../../platform/url_launcher";

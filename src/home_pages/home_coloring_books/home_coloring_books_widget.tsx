@@ -1,7 +1,7 @@
 // The coloring pages: the pictures of the coloring book in two columns; a tap opens a page's
 // printable PDF, "Download / Print All" the whole book's and then the store page to rate the app.
 
-import { queryColoringBooksRecordOnce } from "../../backend/backend";
+import { queryColoringBooksRecordOnce } from "../../backend/coloring_books_queries";
 import type { ColoringBooksRecord } from "../../backend/schema/coloring_books_record";
 import type { ColoringBooksStruct } from "../../backend/schema/structs/coloring_books_struct";
 import { BackgroundImageWidget } from "../../components/background_image/background_image_widget";

@@ -5,8 +5,8 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
 import { currentUserDocument, currentUserReference } from "../../auth/firebase_auth/auth_util";
-import { queryUsersRecordOnce } from "../../backend/backend";
 import type { UsersRecord } from "../../backend/schema/users_record";
+import { queryUsersRecordOnce } from "../../backend/users_queries";
 import { leaderboardKey, NameWidget } from "../../components/name/name_widget";
 import { SheetContent } from "../../components/sheet_content/sheet_content";
 import { unfocusOnOwnTap } from "../../components/tap_area/tap_area";

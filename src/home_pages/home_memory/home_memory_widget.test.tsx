@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../app_state";
-import * as queries from "../../backend/backend";
+import * as queries from "../../backend/memory_games_queries";
 import type { DocumentData } from "../../backend/values";
 import {
   fakeDevices,

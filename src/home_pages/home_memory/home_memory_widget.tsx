@@ -2,7 +2,7 @@
 // difficulty sheet of that game, from which the game is dealt and opened.
 
 import type { KeyboardEvent } from "react";
-import { queryMemoryGamesRecordOnce } from "../../backend/backend";
+import { queryMemoryGamesRecordOnce } from "../../backend/memory_games_queries";
 import type { MemoryGamesRecord } from "../../backend/schema/memory_games_record";
 import { BackgroundImageWidget } from "../../components/background_image/background_image_widget";
 import { BlurHashImage } from "../../components/blur_hash_image/blur_hash_image";

@@ -2,7 +2,7 @@
 // picture opens the puzzle-type sheet, the way into both puzzle games.
 
 import { useEffect } from "react";
-import { queryPuzzlesRecord } from "../../backend/backend";
+import { queryPuzzlesRecord } from "../../backend/puzzles_queries";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { BackgroundImageWidget } from "../../components/background_image/background_image_widget";
 import { BlurHashImage } from "../../components/blur_hash_image/blur_hash_image";

@@ -2,8 +2,8 @@
 // viewer at that picture. Each making of the page also runs the app's daily start-up work.
 
 import { useEffect } from "react";
-import { querySoundsRecord } from "../../backend/backend";
 import type { SoundsRecord } from "../../backend/schema/sounds_record";
+import { querySoundsRecord } from "../../backend/sounds_queries";
 import { BackgroundImageWidget } from "../../components/background_image/background_image_widget";
 import { BlurHashImage } from "../../components/blur_hash_image/blur_hash_image";
 import { LoadingSoundsWidget } from "../../components/loading_sounds/loading_sounds_widget";

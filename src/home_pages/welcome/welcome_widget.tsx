@@ -4,7 +4,8 @@
 import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { authManager } from "../../auth/firebase_auth/firebase_auth_manager";
-import { queryPuzzlesRecordOnce, querySoundsRecordOnce } from "../../backend/backend";
+import { queryPuzzlesRecordOnce } from "../../backend/puzzles_queries";
+import { querySoundsRecordOnce } from "../../backend/sounds_queries";
 import { useCarouselEngine } from "../../components/carousel/carousel_engine";
 import { dotWidth, firstItemIndex } from "../../components/carousel/carousel_math";
 import { type CarouselPicture, TourCarousel } from "../../components/carousel/tour_carousel";
