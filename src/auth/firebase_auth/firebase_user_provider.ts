@@ -1,7 +1,8 @@
 // The debounced user stream that the app root feeds to the router notifier.
 
-import { debounce, defer, map, type Observable, of, timer } from "rxjs";
+import { defer, map, type Observable } from "rxjs";
 import { backend } from "../../backend/active_backend";
+import { holdEach } from "../../tandrel/stream_operators";
 import type { BaseAuthUser } from "../base_auth_user_provider";
 import { loggedIn, setCurrentUser } from "./current_user";
 import { QuorvexFirebaseUser } from "./quorvex_firebase_user";
@@ -16,7 +17,7 @@ export const signedOutHoldMs = 1000;
  */
 export function quorvexFirebaseUserStream(): Observable<BaseAuthUser> {
   return defer(() => backend().auth.authStateChanges()).pipe(
-    debounce((user) => (user === null && !loggedIn() ? timer(signedOutHoldMs) : of(0))),
+    holdEach((user) => (user === null && !loggedIn() ? signedOutHoldMs : 0)),
     map((user) => {
       const appUser = new QuorvexFirebaseUser(user);
       setCurrentUser(appUser);

@@ -4,8 +4,9 @@
 // under a lock shared by the browser's tabs and reads the kept uid inside it, and every tab
 // follows the account another tab signs in with.
 
-import { asapScheduler, type Observable, observeOn, ReplaySubject } from "rxjs";
+import { type Observable, ReplaySubject } from "rxjs";
 import { browserLocks, type LockRequest, underLock } from "../../platform/web_locks";
+import { inMicrotasks } from "../../tandrel/stream_operators";
 import type { AuthCredential, AuthPort, AuthUser } from "../backend_ports";
 import { type RandomValues, randomId } from "../random_id";
 import type { LocalDocumentStore } from "./local_store";
@@ -113,7 +114,7 @@ export class LocalAuth implements AuthPort {
   }
 
   authStateChanges(): Observable<AuthUser | null> {
-    return this.state.pipe(observeOn(asapScheduler));
+    return this.state.pipe(inMicrotasks());
   }
 
   idTokenChanges(): Observable<AuthUser | null> {

@@ -1,5 +1,5 @@
 import { Subject, type Subscription } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   CloudFunctionsError,
   type FunctionsPort,
@@ -36,6 +36,11 @@ class RecordingFunctions implements FunctionsPort {
 const userDoc = (uid: string) => ({ reference: { path: `users/${uid}` }, score: Math.random() });
 
 describe("createFcmTokenUserStream", () => {
+  // The registration calls' code is fetched on first use; here it is there before the first.
+  beforeAll(async () => {
+    await import("./fcm_token_calls");
+  });
+
   let documents: Subject<ReturnType<typeof userDoc> | null>;
   let messaging: FakeMessaging;
   let functions: RecordingFunctions;

@@ -2,21 +2,10 @@
 // signed-in user's document: once that document is known, at every token refresh, and again
 // when another user's document arrives.
 
-import {
-  catchError,
-  defer,
-  distinctUntilChanged,
-  filter,
-  map,
-  merge,
-  type Observable,
-  of,
-  switchMap,
-} from "rxjs";
+import { defer, distinctUntilChanged, filter, from, map, type Observable, switchMap } from "rxjs";
 import { authenticatedUserStream } from "../../auth/firebase_auth/auth_util";
 import { backend } from "../active_backend";
 import type { FunctionsPort, MessagingPort } from "../backend_ports";
-import { makeCloudCall } from "../cloud_functions/cloud_functions";
 
 export interface UserTokenInfo {
   /** The user's document path, "users/<uid>". */
@@ -30,29 +19,6 @@ export type TokenMessaging = Pick<MessagingPort, "requestPermission" | "getToken
 /** Anything that holds a document reference: the user records of the document stream. */
 export interface UserDocumentLike {
   readonly reference: { readonly path: string };
-}
-
-/** The tokens to register for one user document: the current one, then every refresh. */
-export function getFcmTokenStream(
-  userPath: string,
-  messaging: TokenMessaging,
-): Observable<UserTokenInfo> {
-  const first = defer(async () => {
-    const permission = await messaging.requestPermission();
-    return permission === "granted" ? await messaging.getToken() : undefined;
-  });
-  return first.pipe(
-    // A failed permission request or token read must not end the chain (an ended stream would
-    // register nothing for the rest of the run): it is printed, and refreshes still count.
-    catchError((error: unknown) => {
-      console.log(`The messaging token could not be read: ${error}`);
-      return of(undefined);
-    }),
-    // Refreshed tokens are registered even when permission gave no first token.
-    switchMap((token) => merge(of(token), messaging.tokenChanges())),
-    filter((token): token is string => typeof token === "string" && token !== ""),
-    map((fcmToken) => ({ userPath, fcmToken })),
-  );
 }
 
 /**
@@ -69,11 +35,10 @@ export function createFcmTokenUserStream(
     map((record) => record.reference.path),
     // Only a change of user starts anew: the score updates of one document repeat its path.
     distinctUntilChanged(),
-    switchMap((path) => getFcmTokenStream(path, messaging)),
-    map((info) =>
-      makeCloudCall(
-        { userDocPath: info.userPath, fcmToken: info.fcmToken, deviceType: "Android" },
-        functions,
+    // The token reading and the call come with the first user document, not with the start-up.
+    switchMap((path) =>
+      from(import("./fcm_token_calls")).pipe(
+        switchMap(({ tokenRegistrations }) => tokenRegistrations(path, messaging, functions)),
       ),
     ),
   );
