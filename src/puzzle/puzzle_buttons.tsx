@@ -55,7 +55,7 @@ export function PuzzleButtonRow({
 }: PuzzleButtonRowProps) {
   return (
     <div
-      className={className}
+      className={`td-game-buttons ${className}`}
       style={{
         display: "flex",
         justifyContent: "space-evenly",

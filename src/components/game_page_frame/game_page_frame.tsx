@@ -4,7 +4,16 @@
 // moves or flips) that each page places in its own column. Every size is one of the constants
 // below.
 
-import { type MouseEvent, memo, type ReactElement, type ReactNode, type Ref } from "react";
+import {
+  type MouseEvent,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { argbToCss } from "../../tandrel/colors";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { TDIcon } from "../../tandrel/icons";
@@ -21,6 +30,7 @@ import { PlainTap } from "../plain_tap/plain_tap";
 import type { ShareButtonsModel } from "../share_buttons/share_buttons_model";
 import { ShareButtonsWidget } from "../share_buttons/share_buttons_widget";
 import { gameIcons, iconSax, MovesBox, StatBox } from "./game_stats";
+import "./game_column.css";
 
 export const gameFrameSizes = {
   appBarHeight: 100,
@@ -36,7 +46,34 @@ export const gameFrameSizes = {
   clockGap: 6,
   /** The timer rebuilds the page at most this often; its own text changes every second. */
   timerUpdateMs: 10_000,
+  /**
+   * The width beside a board as high as the body that its column's other parts need (the
+   * Start button is 300 wide): a body wider than high by this lays them side by side.
+   */
+  sidePanelWidth: 320,
 } as const;
+
+/**
+ * Marks the game body "side-by-side" while it is wider than high by a side panel's width, else
+ * "column", for the stylesheet: measured before the first paint and on every resize, with no
+ * rebuild, so the column's views stay as they are when a phone is turned.
+ */
+function useBodyLayout(body: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (element === null) return;
+    const mark = () => {
+      const { width, height } = element.getBoundingClientRect();
+      const sideBySide = width - height >= gameFrameSizes.sidePanelWidth;
+      element.dataset.layout = sideBySide ? "side-by-side" : "column";
+    };
+    mark();
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(mark);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [body]);
+}
 
 /** The veil over a won page, its app bar and its body. */
 export const winVeilColor = 0x65232355;
@@ -89,6 +126,8 @@ export function GamePageFrame({
   children,
 }: GamePageFrameProps) {
   const veiled = win !== undefined;
+  const body = useRef<HTMLElement>(null);
+  useBodyLayout(body);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the background tap only moves the focus away
     <div
@@ -109,8 +148,11 @@ export function GamePageFrame({
     >
       <AppBar theme={theme} bar={appBar} veiled={veiled} rebuild={rebuild} />
       <main
+        ref={body}
+        className="td-game-body"
         style={{
           position: "relative",
+          containerType: "size",
           flex: "1 1 auto",
           minHeight: 0,
           margin: `0 ${safeAreaInset("right")} ${safeAreaInset("bottom")} ${safeAreaInset("left")}`,
@@ -313,7 +355,7 @@ export const GameStatsRow = memo(function GameStatsRow({
   const text = override(theme.titleMedium, "Readex Pro", { color: theme.primaryText });
   return (
     <div
-      className={className}
+      className={className === undefined ? "td-game-stats" : `td-game-stats ${className}`}
       style={{ display: "flex", justifyContent: spread, width: "100%", flex: "none" }}
     >
       <StatBox theme={theme} width={sizes.statBoxWidth} className={clock.className}>

@@ -1,11 +1,10 @@
-// The square board of a game page, fitted to the page: as wide as the page's column where the
-// height allows (the look the game's layout asks for), else as high as the height the column's
-// other parts leave, so the whole board shows on a turned phone without a sideways scroll.
+// The square board of a game page, fitted to the page's column (a size container, the
+// `td-game-column` of the game frame's stylesheet): as wide as the column where the height
+// allows (the look the game's layout asks for), else as high as the height the column's other
+// parts leave, so the whole board shows without a sideways scroll. On a body far wider than
+// high the frame's stylesheet sets the board beside those parts, at the body's whole height.
 
 import type { CSSProperties, ReactNode } from "react";
-
-/** The column that holds a square board: its size is what the board is fitted to. */
-export const boardColumnCss: CSSProperties = { containerType: "size" };
 
 export interface SquareBoardProps {
   /** Between the board and its place, on every side. */

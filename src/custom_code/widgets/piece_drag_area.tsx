@@ -22,7 +22,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { PieceFace } from "./piece_face";
 import { type Point, type SlotBox, TrayKeyboardSensor } from "./tray_keyboard_sensor";
-import { TrayPieceSensor } from "./tray_piece_sensor";
+import { pieceDragAreaClass, TrayPieceSensor } from "./tray_piece_sensor";
 
 /** What a dragged card carries: its tile path (the payload) and its cancel. */
 export interface PieceDragData {
@@ -88,7 +88,7 @@ export function dropMessage(imagePath: string, outcome: "placed" | "wrong" | "pu
 
 const instructions = {
   draggable:
-    "Slide the piece up onto the board and let go over its place. Or press Space to pick it up, " +
+    "Slide the piece onto the board and let go over its place. Or press Space to pick it up, " +
     "the arrow keys to move it from place to place, Space to put it down and Escape to put it back.",
 };
 
@@ -192,7 +192,7 @@ export function PieceDragArea({ children }: { children: ReactNode }) {
       }}
     >
       {/* Only marks where this area's slots and cards are; it lays nothing out. */}
-      <div ref={root} style={{ display: "contents" }}>
+      <div ref={root} className={pieceDragAreaClass} style={{ display: "contents" }}>
         {children}
       </div>
       {/* On the body, so no transformed ancestor (a page transition) can offset it. */}

@@ -12,8 +12,20 @@ describe("a press on a tray card", () => {
     [-8, -8, "pickUp"],
     [2, 12, "none"],
     [0, 0, "none"],
-  ] as const)("moving first by (%i, %i) means %s", (dx, dy, intent) => {
-    expect(firstMoveIntent(dx, dy)).toBe(intent);
+  ] as const)("under the board, moving first by (%i, %i) means %s", (dx, dy, intent) => {
+    expect(firstMoveIntent(dx, dy, "above")).toBe(intent);
+  });
+
+  // Beside a board on its left (a turned phone), the way to the board is sideways too.
+  it.each([
+    [-16, 2, "pickUp"],
+    [-10, 10, "pickUp"],
+    [2, 12, "pickUp"],
+    [3, -12, "pickUp"],
+    [16, 2, "scrollTray"],
+    [0, 0, "none"],
+  ] as const)("beside the board, moving first by (%i, %i) means %s", (dx, dy, intent) => {
+    expect(firstMoveIntent(dx, dy, "left")).toBe(intent);
   });
 });
 

@@ -1,20 +1,46 @@
 // How a press on a tray card becomes a drag: the direction of the finger's first movement
-// decides. Well sideways leaves the gesture to the tray, which scrolls; upward, towards the
-// board, picks the piece up; downward does nothing. No long press is needed.
+// decides. Along the tray, away from the board, leaves the gesture to the tray, which scrolls;
+// towards the board picks the piece up; away from it does nothing. No long press is needed.
 
 import type { SensorInstance, SensorProps } from "@dnd-kit/core";
 
 export type FirstMove = "scrollTray" | "pickUp" | "none";
 
 /**
+ * Where the board lies from the tray: above it in a column, or on its left where a body far
+ * wider than high sets the board beside the tray.
+ */
+export type BoardSide = "above" | "left";
+
+/**
  * What the first movement (dx, dy) of a press on a card means; dy grows downwards. Sideways
  * means well sideways, within about 18 degrees of the horizontal, as a swipe along the tray
- * is: a finger that heads from the tray for a far corner of the board (on a turned phone, a
- * small board above a wide tray) moves much farther sideways than up.
+ * is.
+ *
+ * Board above: sideways either way scrolls; up picks up (also far to the side, as a finger
+ * heading for a far corner of a small board does); down does nothing.
+ *
+ * Board on the left: sideways to the left is also the way to the board, so it picks up, as any
+ * move with some of its way up or down does (the board's rows lie above and below the tray);
+ * only well to the right, away from the board, scrolls the tray, which is endless and so
+ * brings every card by that way too.
  */
-export function firstMoveIntent(dx: number, dy: number): FirstMove {
-  if (Math.abs(dx) > 3 * Math.abs(dy)) return "scrollTray";
+export function firstMoveIntent(dx: number, dy: number, board: BoardSide = "above"): FirstMove {
+  if (dx === 0 && dy === 0) return "none";
+  const sideways = Math.abs(dx) > 3 * Math.abs(dy);
+  if (board === "left") return sideways && dx > 0 ? "scrollTray" : "pickUp";
+  if (sideways) return "scrollTray";
   return dy < 0 ? "pickUp" : "none";
+}
+
+/** The drag area a press is in: its slots say where the board lies from the press. */
+export const pieceDragAreaClass = "td-piece-drag-area";
+
+function boardSideFrom(target: EventTarget | null, x: number): BoardSide {
+  const area = target instanceof Element ? target.closest(`.${pieceDragAreaClass}`) : null;
+  const slots = area?.querySelectorAll(".td-drop-space");
+  const last = slots?.[slots.length - 1];
+  return last !== undefined && last.getBoundingClientRect().right <= x ? "left" : "above";
 }
 
 // Not passive: a held piece's moves are cancelled (a listener on the document is passive unless
@@ -46,6 +72,7 @@ export class TrayPieceSensor implements SensorInstance {
   // document (a card's face gives way to the grey box as the drag starts), and then reach no
   // listener above it.
   private readonly touched: EventTarget | null;
+  private readonly board: BoardSide;
   private lastTouchMove: TouchEvent | undefined;
   private state: "pending" | "dragging" | "done" = "pending";
 
@@ -55,6 +82,7 @@ export class TrayPieceSensor implements SensorInstance {
     this.touch = event.pointerType === "touch" || event.pointerType === "pen";
     this.document = (event.target as Node | null)?.ownerDocument ?? document;
     this.touched = this.touch ? event.target : null;
+    this.board = boardSideFrom(event.target, event.clientX);
     if (this.touch) {
       this.document.addEventListener("touchmove", this.onTouchMove, touchMoveListening);
       this.touched?.addEventListener(
@@ -85,7 +113,7 @@ export class TrayPieceSensor implements SensorInstance {
   }
 
   private decide(x: number, y: number): void {
-    const intent = firstMoveIntent(x - this.start.x, y - this.start.y);
+    const intent = firstMoveIntent(x - this.start.x, y - this.start.y, this.board);
     if (intent !== "pickUp") {
       this.onCancel();
       return;

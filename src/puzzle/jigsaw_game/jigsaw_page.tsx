@@ -2,10 +2,10 @@
 // the board (the solved picture, or the slots over the Help picture), the tray of pieces, the
 // buttons under it and, after a win, the win card over a veil.
 
-import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, useCallback, useState } from "react";
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { GamePageFrame, GameStatsRow } from "../../components/game_page_frame/game_page_frame";
-import { boardColumnCss, SquareBoard } from "../../components/square_board/square_board";
+import { SquareBoard } from "../../components/square_board/square_board";
 import { WinVeil } from "../../components/win_card_place/win_card_place";
 import { DropSpace } from "../../custom_code/widgets/drop_space";
 import { LocalImage } from "../../custom_code/widgets/local_image";
@@ -227,14 +227,6 @@ export function JigsawPageView<M extends JigsawPageModel>({
     />
   );
 
-  const spread: CSSProperties = {
-    display: "flex",
-    flexDirection: "column",
-    justifyContent: "space-evenly",
-    alignItems: "center",
-    ...boardColumnCss,
-  };
-
   return (
     <GamePageFrame
       theme={theme}
@@ -270,27 +262,16 @@ export function JigsawPageView<M extends JigsawPageModel>({
       }}
     >
       <PieceDragArea>
-        <div
-          className="td-jigsaw-column"
-          style={{
-            position: "absolute",
-            inset: 0,
-            overflowY: "auto",
-            ...(info.statsAtTop ? { display: "flex", flexDirection: "column" } : spread),
-          }}
-        >
+        <div className="td-game-column td-jigsaw-column">
+          {statsRow}
           {info.statsAtTop ? (
-            <>
-              {statsRow}
-              <div style={{ ...spread, flex: "1 1 auto", width: "100%" }}>
-                {board}
-                {tray}
-                {buttons}
-              </div>
-            </>
+            <div className="td-game-column-rest">
+              {board}
+              {tray}
+              {buttons}
+            </div>
           ) : (
             <>
-              {statsRow}
               {board}
               {tray}
               {buttons}

@@ -11,7 +11,7 @@ import {
 import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { GamePageFrame, GameStatsRow } from "../../components/game_page_frame/game_page_frame";
 import { PlainTap } from "../../components/plain_tap/plain_tap";
-import { boardColumnCss, SquareBoard } from "../../components/square_board/square_board";
+import { SquareBoard } from "../../components/square_board/square_board";
 import { WinVeil } from "../../components/win_card_place/win_card_place";
 import { LocalImage } from "../../custom_code/widgets/local_image";
 import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
@@ -201,18 +201,7 @@ export function SlidingPageView<M extends SlidingPageModel>({
         level: { sizeLabel: info.sizeLabel, onPressed: () => openLevelSheet(actions) },
       }}
     >
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "space-evenly",
-          alignItems: "center",
-          overflowY: "auto",
-          ...boardColumnCss,
-        }}
-      >
+      <div className="td-game-column">
         <GameStatsRow
           theme={theme}
           spread="space-evenly"

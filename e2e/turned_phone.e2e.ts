@@ -1,0 +1,89 @@
+// The puzzles on a turned phone (844 x 390): the board takes the body's whole height beside the
+// stats, the tray and the buttons, so a 6x6 board's places are a child's finger wide; a piece
+// goes from the tray to the board sideways, and a swipe away from the board still scrolls the
+// tray. Turned upright again mid-game, the page is one column once more and keeps its game.
+
+import type { Locator, Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { fileBrowser } from "./browser";
+import { moves, openPuzzle, poll, signedInChild, top } from "./game_stack";
+import { centreCard, centreOf, settledTray, touchSwipe } from "./jigsaw_drag";
+
+const browser = fileBrowser();
+
+/** A place a child's finger can hit: about 44 px a side. */
+const fingerSide = 44;
+
+function box(locator: Locator) {
+  return locator.evaluate((element) => {
+    const { left, top, right, bottom, width, height } = element.getBoundingClientRect();
+    return { left, top, right, bottom, width, height };
+  });
+}
+
+async function turnedChild(): Promise<{
+  page: Page;
+  close: () => Promise<void>;
+  errors: string[];
+}> {
+  const { page, context, errors } = await signedInChild(browser());
+  await page.setViewportSize({ width: 844, height: 390 });
+  return { page, close: () => context.close(), errors };
+}
+
+it("lays a 6x6 jigsaw beside its tray with places a finger wide, played by sideways drags", async () => {
+  const { page, close, errors } = await turnedChild();
+  const cdp = await page.context().newCDPSession(page);
+  await openPuzzle(page, "puzzle01", "Jigsaw", "Medium");
+  const jigsaw = top(page).locator(".td-jigsaw-page[data-level=medium]");
+  await jigsaw.getByRole("button", { name: "Start" }).tap();
+  await poll(() => jigsaw.locator(".td-draggable-card").count(), { timeout: 20_000 }).toBe(36);
+  await settledTray(jigsaw);
+
+  const board = await box(jigsaw.locator(".td-jigsaw-board"));
+  const place = await box(jigsaw.locator(".td-drop-space").first());
+  const tray = await box(jigsaw.locator(".td-jigsaw-tray"));
+  const card = await box(jigsaw.locator(".td-draggable-card").first());
+  expect(place.width).toBeGreaterThanOrEqual(fingerSide);
+  expect(board.bottom).toBeLessThanOrEqual(390);
+  expect(tray.left).toBeGreaterThanOrEqual(board.right);
+  expect(card.height).toBeGreaterThanOrEqual(fingerSide);
+
+  // Straight from the tray's middle card to its place, down and to the left: placed.
+  const { tile, at } = await centreCard(page, jigsaw);
+  const slot = jigsaw.locator(`.td-drop-space[data-expected-image-path="${tile}"]`);
+  await touchSwipe(cdp, at, await centreOf(slot));
+  await poll(() => slot.getAttribute("data-filled")).toBe("true");
+  expect(await moves(jigsaw).textContent()).toBe("1");
+
+  // A swipe to the right, away from the board, scrolls the tray and picks nothing up.
+  await settledTray(jigsaw);
+  const before = await centreCard(page, jigsaw);
+  await touchSwipe(cdp, before.at, { x: before.at.x + 180, y: before.at.y });
+  await settledTray(jigsaw);
+  expect((await centreCard(page, jigsaw)).tile).not.toBe(before.tile);
+  expect(await moves(jigsaw).textContent()).toBe("1");
+
+  // Upright again: the board over the tray, its placed piece still there.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await settledTray(jigsaw);
+  const upright = await box(jigsaw.locator(".td-jigsaw-board"));
+  expect(upright.bottom).toBeLessThanOrEqual((await box(jigsaw.locator(".td-jigsaw-tray"))).top);
+  expect(await slot.getAttribute("data-filled")).toBe("true");
+  expect(errors).toEqual([]);
+  await close();
+});
+
+it("lays a 6x6 sliding board at the body's height, its tiles a finger wide", async () => {
+  const { page, close, errors } = await turnedChild();
+  await openPuzzle(page, "puzzle01", "Slide", "Ultra");
+  const sliding = top(page).locator(".td-sliding-page[data-level=ultra]");
+  await sliding.getByRole("button", { name: "Start" }).tap();
+  await poll(() => sliding.locator(".td-board .td-tile").count(), { timeout: 20_000 }).toBe(35);
+  const tile = await box(sliding.locator(".td-board-cell").first());
+  const buttons = await box(sliding.locator(".td-sliding-buttons"));
+  expect(tile.width).toBeGreaterThanOrEqual(fingerSide);
+  expect(buttons.left).toBeGreaterThanOrEqual(tile.right);
+  expect(errors).toEqual([]);
+  await close();
+});
