@@ -1,39 +1,60 @@
-// The carousel library, fetched once the first screen that shows a carousel has been drawn:
-// the carousels are drawn in the library's own layout before it comes, and it takes them over
-// where they stand, so their first pictures wait on nothing but their own loading.
+// The carousel library, fetched once the first screen that shows carousels has been drawn with
+// its pictures: the carousels are drawn in the library's own layout before it comes, and it
+// takes them over where they stand, so nothing on the way to the first pictures waits on it.
 
 import { useEffect, useState } from "react";
-import type { CarouselBinding } from "./carousel_binding";
 
-export interface CarouselEngine {
-  readonly CarouselBinding: typeof CarouselBinding;
-}
+export type CarouselEngine = typeof import("./carousel_binding");
 
 let loaded: CarouselEngine | undefined;
 let loading: Promise<CarouselEngine> | undefined;
+const waiting = new Set<(engine: CarouselEngine) => void>();
 
-/** Fetches the library (once; again after a failed try). */
-export function loadCarouselEngine(): Promise<CarouselEngine> {
+/** Fetches the library (once; again after a failed try); every view that waits gets it. */
+export function requestCarouselEngine(): Promise<CarouselEngine> {
   loading ??= import("./carousel_binding").then(
     (module) => {
       loaded = module;
+      for (const take of [...waiting]) take(module);
       return module;
     },
     (error: unknown) => {
       loading = undefined;
+      console.error("The carousel library could not be loaded", error);
       throw error;
     },
   );
   return loading;
 }
 
-/** Calls `then` once the frame being drawn now is on the screen. */
+/** The library once it is here; it is fetched by `requestCarouselEngine`, not by this. */
+export function useCarouselEngine(): CarouselEngine | undefined {
+  const [engine, setEngine] = useState(loaded);
+  useEffect(() => {
+    if (engine !== undefined) return;
+    if (loaded !== undefined) {
+      setEngine(loaded);
+      return;
+    }
+    waiting.add(setEngine);
+    return () => {
+      waiting.delete(setEngine);
+    };
+  }, [engine]);
+  return engine;
+}
+
+const request = () => {
+  requestCarouselEngine().catch(() => {});
+};
+
+/** Calls `then` once the frame being drawn now is on the screen; gives the cancel. */
 function afterNextFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== "function") {
-    const timer = setTimeout(then, 0);
+    timer = setTimeout(then, 0);
     return () => clearTimeout(timer);
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(then, 0);
   });
@@ -43,31 +64,24 @@ function afterNextFrame(then: () => void): () => void {
   };
 }
 
+/** How long a view shown without its pictures waits before it fetches the library anyway. */
+export const engineLatestMs = 1500;
+
 /**
- * The carousel library once it is here: none on the first frame (unless fetched before), then
- * fetched right after that frame. `onFailure` hears of a fetch that failed.
+ * Fetches the library once `ready` has held for a frame (the screen it completes is drawn), or
+ * `engineLatestMs` after the view first came, whichever is first. A failed fetch is left to the
+ * next request.
  */
-export function useCarouselEngine(onFailure?: () => void): CarouselEngine | undefined {
-  const [engine, setEngine] = useState(loaded);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once per mounted view
+export function useEngineRequest(ready: boolean): void {
   useEffect(() => {
-    if (engine !== undefined) return;
-    let live = true;
-    const cancel = afterNextFrame(() => {
-      loadCarouselEngine().then(
-        (fetched) => {
-          if (live) setEngine(fetched);
-        },
-        (error: unknown) => {
-          console.error("The carousel library could not be loaded", error);
-          if (live) onFailure?.();
-        },
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
+    const latest = setTimeout(request, engineLatestMs);
+    return () => clearTimeout(latest);
   }, []);
-  return engine;
+  useEffect(() => {
+    if (!ready) return;
+    return afterNextFrame(request);
+  }, [ready]);
 }
+
+/** A finger put on a view before the library came fetches it at once. */
+export const requestEngineOnTouch = request;

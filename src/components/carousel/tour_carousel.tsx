@@ -5,11 +5,9 @@
 
 import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Curves } from "../../tandrel/animations/curves";
 import { BlurHashImage } from "../blur_hash_image/blur_hash_image";
-import { useCarouselEngine } from "./carousel_engine";
+import { requestEngineOnTouch, useCarouselEngine, useEngineRequest } from "./carousel_engine";
 import { enlargedScale, loopCopies, loopLayout } from "./carousel_math";
-import { scrollToSnap, type TimedScroll } from "./embla_scroll";
 
 export interface CarouselPicture {
   readonly cover: string;
@@ -34,9 +32,6 @@ export interface TourCarouselProps {
 const minimumSlides = 6;
 const itemFraction = 0.4;
 
-/** The slide's inner box, which takes the slide's scale. */
-const innerOf = (slide: Element) => slide.firstElementChild as HTMLElement | null;
-
 /**
  * Draws the carousel standing on slide `start` as the library will: its track, the slides it
  * moves to loop, and each slide's scale. Written straight to the elements, as the library
@@ -54,22 +49,9 @@ function placeBeforeEngine(viewport: HTMLElement, count: number, start: number):
     const { turns, distance } = place;
     slide.style.transform =
       turns === undefined ? "" : `translate3d(${turns * 100 * count}%,0px,0px)`;
-    const inner = innerOf(slide);
+    const inner = slide.firstElementChild as HTMLElement | null;
     if (inner) inner.style.transform = `scale(${enlargedScale(distance)})`;
   });
-}
-
-function applyScales(api: EmblaCarouselType): void {
-  const viewport = api.rootNode().getBoundingClientRect();
-  const centre = viewport.left + viewport.width / 2;
-  // Every box is read before any scale is written: a read after a write lays the page out anew.
-  const boxes = api.slideNodes().map((slide) => [slide, slide.getBoundingClientRect()] as const);
-  for (const [slide, box] of boxes) {
-    if (box.width <= 0) continue;
-    const distance = (box.left + box.width / 2 - centre) / box.width;
-    const inner = innerOf(slide);
-    if (inner) inner.style.transform = `scale(${enlargedScale(distance)})`;
-  }
 }
 
 export function TourCarousel({
@@ -110,63 +92,47 @@ export function TourCarousel({
     }
   }, [api, slideCount, startIndex]);
 
+  // The library is fetched once the pictures in view are in (or could not be): on a slow
+  // network they come first.
+  const [picturesIn, setPicturesIn] = useState(false);
+  useEngineRequest(picturesIn);
+  useLayoutEffect(() => {
+    const element = viewport.current;
+    if (!element) return;
+    const track = element.firstElementChild;
+    const inView = new Set(
+      loopLayout(slideCount, startIndex, itemFraction).slides.flatMap((place, index) =>
+        Math.abs(place.distance) <= 1 ? [index] : [],
+      ),
+    );
+    const settled = new Set<number>();
+    // Pictures do not bubble their load; the capture phase passes by here.
+    const onPicture = (event: Event) => {
+      const slide = (event.target as Element | null)?.closest?.(".td-carousel-item");
+      if (!slide || !track) return;
+      const index = [...track.children].indexOf(slide);
+      if (!inView.has(index)) return;
+      settled.add(index);
+      if (settled.size >= inView.size) setPicturesIn(true);
+    };
+    element.addEventListener("load", onPicture, true);
+    element.addEventListener("error", onPicture, true);
+    return () => {
+      element.removeEventListener("load", onPicture, true);
+      element.removeEventListener("error", onPicture, true);
+    };
+  }, [slideCount, startIndex]);
+
   useEffect(() => {
     onController?.(api);
     return () => onController?.(undefined);
   }, [api, onController]);
 
-  useLayoutEffect(() => {
-    if (api === undefined) return;
-    const rescale = () => applyScales(api);
-    rescale();
-    api.on("scroll", rescale).on("reInit", rescale).on("resize", rescale);
-    return () => {
-      api.off("scroll", rescale).off("reInit", rescale).off("resize", rescale);
-    };
-  }, [api]);
-
-  // Auto-play: stopped while a finger is on the carousel, started again when it lifts.
-  useEffect(() => {
-    if (api === undefined) return;
-    let first: ReturnType<typeof setTimeout> | undefined;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    let advance: TimedScroll | undefined;
-    const tick = () => {
-      if (!current.current()) return;
-      advance?.stop();
-      const next = api.internalEngine().index.add(1).get();
-      advance = scrollToSnap(api, next, autoPlayAnimationMs, Curves.linear, -1);
-    };
-    const stopTimers = () => {
-      clearTimeout(first);
-      clearInterval(timer);
-      timer = undefined;
-    };
-    /** Ticks every interval, the first one `firstMs` from now. */
-    const start = (firstMs = autoPlayIntervalMs) => {
-      stopTimers();
-      first = setTimeout(() => {
-        tick();
-        timer = setInterval(tick, autoPlayIntervalMs);
-      }, firstMs);
-    };
-    const resume = () => start();
-    const pause = () => {
-      stopTimers();
-      advance?.stop();
-    };
-    start(Math.max(0, autoPlayIntervalMs - (performance.now() - shownAt)));
-    api.on("pointerDown", pause).on("pointerUp", resume);
-    return () => {
-      pause();
-      api.off("pointerDown", pause).off("pointerUp", resume);
-    };
-  }, [api, autoPlayIntervalMs, autoPlayAnimationMs, shownAt]);
-
   return (
     <div
       ref={viewport}
       className={className}
+      onPointerDown={api === undefined ? requestEngineOnTouch : undefined}
       style={{ overflow: "hidden", width: "100%", height, touchAction: "pan-y pinch-zoom" }}
     >
       <div style={{ display: "flex", height: "100%" }}>
@@ -183,7 +149,17 @@ export function TourCarousel({
         ))}
       </div>
       {engine ? (
-        <engine.CarouselBinding viewport={viewport} options={options} onApi={setApi} />
+        <engine.TourCarouselBinding
+          viewport={viewport}
+          options={options}
+          onApi={setApi}
+          autoPlay={{
+            isCurrent: current,
+            shownAt,
+            intervalMs: autoPlayIntervalMs,
+            animationMs: autoPlayAnimationMs,
+          }}
+        />
       ) : null}
     </div>
   );

@@ -1,7 +1,7 @@
 // The controller of the tour's swiped pages: where the view stands, and timed moves to a page.
 
 import type { EmblaCarouselType } from "embla-carousel";
-import { scrollToSnap } from "../../components/carousel/embla_scroll";
+import { requestCarouselEngine } from "../../components/carousel/carousel_engine";
 import type { Curve } from "../../tandrel/animations/curves";
 
 export class PageViewController {
@@ -34,15 +34,22 @@ export class PageViewController {
   }
 
   /**
-   * Moves the view to `page`. Asked before the view has its carousel (its code is still on its
-   * way), the move waits for it, so that a tap on the first screen is not lost; it gives up when
-   * the view goes, or gets none.
+   * Moves the view to `page`. Asked before the view has its carousel (its code may not have been
+   * fetched yet), the move fetches it and waits for it, so that a tap on the first screen is not
+   * lost; it gives up when the view goes, gets none, or the code cannot be fetched.
    */
   async animateToPage(page: number, durationMs: number, curve: Curve): Promise<void> {
-    const api =
-      this.api ??
-      (await new Promise<EmblaCarouselType | undefined>((resume) => this.waiting.push(resume)));
+    let api = this.api;
+    if (api === undefined) {
+      const attached = new Promise<EmblaCarouselType | undefined>((resume) =>
+        this.waiting.push(resume),
+      );
+      requestCarouselEngine().catch(() => this.attach(undefined));
+      api = await attached;
+    }
     if (api === undefined) return;
+    // Here by now: the view has a carousel only once the library has come.
+    const { scrollToSnap } = await requestCarouselEngine();
     await scrollToSnap(api, page, durationMs, curve).finished;
   }
 }

@@ -6,7 +6,11 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { authManager } from "../../auth/firebase_auth/firebase_auth_manager";
 import { queryPuzzlesRecordOnce } from "../../backend/puzzles_queries";
 import { querySoundsRecordOnce } from "../../backend/sounds_queries";
-import { useCarouselEngine } from "../../components/carousel/carousel_engine";
+import {
+  requestEngineOnTouch,
+  useCarouselEngine,
+  useEngineRequest,
+} from "../../components/carousel/carousel_engine";
 import { dotWidth, firstItemIndex } from "../../components/carousel/carousel_math";
 import { type CarouselPicture, TourCarousel } from "../../components/carousel/tour_carousel";
 import { animateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
@@ -80,9 +84,6 @@ export function WelcomeWidget() {
   const theme = useTheme();
   const animations = usePageAnimations(tourAnimations);
   model.pageViewController ??= new PageViewController(0);
-  // Both queries once per mounted page (a rebuild, as each swipe makes, asks nothing again).
-  const sounds = useQueryOnce(querySoundsRecordOnce);
-  const puzzles = useQueryOnce(queryPuzzlesRecordOnce);
 
   const entry = useNavEntry();
   const isCurrent = useCallback(() => {
@@ -162,7 +163,7 @@ export function WelcomeWidget() {
       >
         <div style={{ height: carouselShare(220), display: "flex", alignItems: "center" }}>
           <CarouselPlace
-            items={sounds}
+            query={querySoundsRecordOnce}
             height={carouselShare(180)}
             bound={1}
             className="td-sounds-carousel"
@@ -171,7 +172,7 @@ export function WelcomeWidget() {
           />
         </div>
         <CarouselPlace
-          items={puzzles}
+          query={queryPuzzlesRecordOnce}
           height={carouselShare(160)}
           bound={6}
           className="td-puzzles-carousel"
@@ -221,21 +222,26 @@ export function WelcomeWidget() {
   );
 }
 
+/**
+ * A carousel over the answer of its query, asked once per mounted page (a rebuild, as each
+ * swipe makes, asks nothing again); an answer builds its own place again, not the page.
+ */
 function CarouselPlace({
-  items,
+  query,
   height,
   bound,
   className,
   isCurrent,
   onController,
 }: {
-  items: readonly ItemWithPicture[] | undefined;
+  query: () => Promise<readonly ItemWithPicture[]>;
   height: number | string;
   bound: number;
   className: string;
   isCurrent: () => boolean;
   onController: (api: EmblaCarouselType | undefined) => void;
 }) {
+  const items = useQueryOnce(query);
   if (items === undefined) {
     return (
       <div
@@ -284,8 +290,9 @@ function TourPages({
   const [api, setApi] = useState<EmblaCarouselType>();
   const [position, setPosition] = useState(0);
   const controller = model.pageViewController;
-  // Without the library the view stays on its first page: a move waiting for it gives up.
-  const engine = useCarouselEngine(() => controller?.attach(undefined));
+  // The carousels fetch the library once their pictures are in; without them, the view does.
+  const engine = useCarouselEngine();
+  useEngineRequest(false);
 
   useLayoutEffect(() => {
     if (api === undefined) return;
@@ -318,6 +325,7 @@ function TourPages({
       <div
         ref={viewport}
         className="td-tour-pages"
+        onPointerDown={api === undefined ? requestEngineOnTouch : undefined}
         style={{ overflow: "hidden", flex: 1, marginBottom: 50, touchAction: "pan-y pinch-zoom" }}
       >
         {/* Moved as the library moves it, from the start. */}
