@@ -97,19 +97,25 @@ it("keeps the picture shown in the sounds viewer's address, so a reload opens it
   await context.close();
 });
 
-it("opens a picture's puzzle-type sheet with its content when the tap comes before the sheet's code", async () => {
-  const { page, context, errors } = await newChild(browser());
-  // The sheet's code is held back until the tap has come.
+/** Holds back the app's code file whose name matches `file` until `release()`. */
+async function holdCode(page: Page, file: RegExp) {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  let asked = false;
-  await page.route(/select_puzzle_type_widget-[^/]*\.js$/, async (route) => {
-    asked = true;
+  const held = { asked: false, release: () => release() };
+  await page.route(file, async (route) => {
+    held.asked = true;
     await released;
     await route.continue();
   });
+  return held;
+}
+
+it("opens a picture's puzzle-type sheet with its content when the tap comes before the sheet's code", async () => {
+  const { page, context, errors } = await newChild(browser());
+  // The sheet's code is held back until the tap has come.
+  const code = await holdCode(page, /\/select_puzzle_type_widget-[^/]*\.js$/);
   await skipToTabs(page);
   await top(page).getByRole("tab", { name: "Puzzles" }).tap();
   await poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Puzzles");
@@ -128,9 +134,9 @@ it("opens a picture's puzzle-type sheet with its content when the tap comes befo
   });
   await tile.tap();
   await tile.tap();
-  await poll(() => asked).toBe(true);
+  await poll(() => code.asked).toBe(true);
   expect(await page.locator(".td-sheet").count()).toBe(0);
-  release();
+  code.release();
   await poll(() => page.locator(".td-sheet").getByText("Choose Puzzle Type").count()).toBe(1);
   const frames = await page.evaluate(
     () => (window as unknown as { sheetFrames: string[] }).sheetFrames,
@@ -168,3 +174,32 @@ it("lets the second tap of a double tap on Cancel or Close reach nothing beneath
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it.each([
+  ["the sounds viewer", /\/sounds_widget-[^/]*\.js$/, "Sounds", ".td-sound-tile", "Sounds viewer"],
+  [
+    "the coloring pages",
+    /\/home_coloring_books_widget-[^/]*\.js$/,
+    "About us",
+    ".td-coloring-teaser",
+    "Coloring Pages",
+  ],
+])(
+  "opens %s whole, not as an empty page, when the tap comes before its code",
+  async (_, file, tab, opener, title) => {
+    const { page, context, errors } = await newChild(browser());
+    const code = await holdCode(page, file);
+    await skipToTabs(page);
+    await top(page).getByRole("tab", { name: tab }).tap();
+    await top(page).locator(opener).first().tap();
+    await poll(() => code.asked).toBe(true);
+    // Until the code is in, the tab stays, and its bar too.
+    expect(
+      await top(page).locator(`[role=tab][aria-selected=true][aria-label="${tab}"]`).count(),
+    ).toBe(1);
+    code.release();
+    await poll(async () => (await topPageTitle(page))?.trim()).toBe(title);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -26,7 +26,7 @@ import { useFutureKeepingFailure } from "../../tandrel/future_value";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { type IconData, TDIcon } from "../../tandrel/icons";
 import { usePageModel } from "../../tandrel/model";
-import { pushNamed, showModalSheet } from "../../tandrel/nav/nav";
+import { pushNamedWhenLoaded, showModalSheet } from "../../tandrel/nav/nav";
 import { TransitionInfo, transitionInfoKey } from "../../tandrel/nav/transition_info";
 import { useAppState, usePageState } from "../../tandrel/page_state";
 import { safeAreaInset } from "../../tandrel/safe_area";
@@ -88,8 +88,8 @@ export function teaserPicture(
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /** Pushes the coloring pages, sliding in from the bottom. */
-function openColoringPages(): void {
-  pushNamed("HomeColoringBooks", {
+function openColoringPages(): Promise<void> {
+  return pushNamedWhenLoaded("HomeColoringBooks", {
     extra: {
       [transitionInfoKey]: new TransitionInfo({
         hasTransition: true,
@@ -320,7 +320,7 @@ function ColoringTeaser({ app }: { app: TDAppState }) {
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
       className="td-coloring-teaser"
-      onClick={onOwnTap(openColoringPages)}
+      onClick={onOwnTap(() => void openColoringPages())}
       style={{
         width: 350,
         height: 150,

@@ -48,7 +48,7 @@ describe("the Sounds tab", () => {
     const music = new FakeAudioPlayer();
     music.playing = true;
     appState().audioRef = music;
-    const push = vi.spyOn(nav, "pushNamed").mockImplementation(() => {});
+    const push = vi.spyOn(nav, "pushNamedWhenLoaded").mockResolvedValue();
     renderAsPage(() => <HomeSoundsWidget />);
     await act(async () => list.next([sound("a"), sound("b"), sound("c")]));
     fireEvent.click(screen.getByRole("button", { name: "Sound picture 3" }));

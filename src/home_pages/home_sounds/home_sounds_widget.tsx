@@ -10,7 +10,7 @@ import { LoadingSoundsWidget } from "../../components/loading_sounds/loading_sou
 import { unfocusOnOwnTap } from "../../components/tap_area/tap_area";
 import { argbToCss } from "../../tandrel/colors";
 import { usePageModel, WrapWithModel } from "../../tandrel/model";
-import { pushNamed } from "../../tandrel/nav/nav";
+import { pushNamedWhenLoaded } from "../../tandrel/nav/nav";
 import { ParamType, serializeParam, withoutNulls } from "../../tandrel/nav/params";
 import { useAppState, usePageState } from "../../tandrel/page_state";
 import { useStreamValue } from "../../tandrel/stream_value";
@@ -46,7 +46,7 @@ export function HomeSoundsWidget() {
   const openViewer = async (position: number): Promise<void> => {
     const { stopAudio } = await import("../../custom_code/actions/background_music");
     await stopAudio();
-    pushNamed("Sounds", {
+    await pushNamedWhenLoaded("Sounds", {
       queryParameters: withoutNulls({ initPage: serializeParam(position, ParamType.int) }),
     });
     page.safeSetState();

@@ -26,6 +26,35 @@ export function pushNamed(name: string, options?: NavigateOptions): void {
   appNavigator().pushNamed(name, options);
 }
 
+let awaitedPush: Promise<void> | undefined;
+
+/**
+ * Puts the named route's page on top once its code is in (after a microtask when it is): a page
+ * pushed before its code would come in empty, with no way back, for as long as the fetch takes.
+ * A call while another waits does nothing more (the rest of a burst of taps), nor does the wait
+ * end in a push when the stack changed meanwhile (the child went on elsewhere). A failed fetch
+ * pushes all the same, and the page then reports it.
+ */
+export function pushNamedWhenLoaded(name: string, options?: NavigateOptions): Promise<void> {
+  if (awaitedPush !== undefined) return awaitedPush;
+  const navigator = appNavigator();
+  const load = navigator.routeNamed(name).preload;
+  if (load === undefined) {
+    navigator.pushNamed(name, options);
+    return Promise.resolve();
+  }
+  const topKey = () => navigator.stack[navigator.stack.length - 1]?.key;
+  const from = topKey();
+  const push = load()
+    .catch(() => {})
+    .then(() => {
+      awaitedPush = undefined;
+      if (topKey() === from) navigator.pushNamed(name, options);
+    });
+  awaitedPush = push;
+  return push;
+}
+
 /** Pops the top page or sheet (a sheet settles with `result`). */
 export function pop(result?: unknown): void {
   appNavigator().pop(result);

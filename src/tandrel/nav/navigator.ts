@@ -18,6 +18,8 @@ export interface NavRoute {
   readonly name: string;
   readonly path: string;
   readonly paramLoaders: Readonly<Record<string, ParamLoader>>;
+  /** Fetches the code of a page that is loaded on first use; none for a page always there. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 export type QueryParameters = Readonly<Record<string, string>>;
