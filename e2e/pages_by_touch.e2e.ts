@@ -10,12 +10,21 @@ import { settled } from "./settle";
 
 const browser = fileBrowser();
 
-/** Two touches on the middle of `target`, the second as soon as the first has ended. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
+/**
+ * Two touches on the middle of `target`, the second as soon as the first has ended, while the
+ * page's animations run fifty times slower: however busy the machine, the second touch comes
+ * while what the first one closed is still going out.
+ */
+async function doubleTapWhileLeaving(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error("nothing to tap");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.02 });
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+  await cdp.detach();
 }
 
 /** The titles of the pages and sheets on the stack, from the bottom. */
@@ -156,7 +165,7 @@ it("lets the second tap of a double tap on Cancel or Close reach nothing beneath
   await cancel.waitFor();
   await settled(page);
   // The tab bar lies beneath the sheet's Cancel.
-  await doubleTap(page, cancel);
+  await doubleTapWhileLeaving(page, cancel);
   await poll(() => stack(page)).toEqual(["Puzzles"]);
   await settled(page);
   expect(await selectedTab(page).getAttribute("aria-label")).toBe("Puzzles");
@@ -167,7 +176,7 @@ it("lets the second tap of a double tap on Cancel or Close reach nothing beneath
   await close.waitFor();
   await settled(page);
   // The about page's coloring teaser lies beneath the coloring page's Close.
-  await doubleTap(page, close);
+  await doubleTapWhileLeaving(page, close);
   await poll(() => stack(page)).toEqual(["About Us"]);
   await settled(page);
   expect(await stack(page)).toEqual(["About Us"]);
