@@ -1,15 +1,21 @@
 // The puzzles on a turned phone (844 x 390): the board takes the body's whole height beside the
 // stats, the tray and the buttons, so a 6x6 board's places are a child's finger wide; a piece
 // goes from the tray to the board sideways, and a swipe away from the board still scrolls the
-// tray. Turned upright again mid-game, the page is one column once more and keeps its game.
+// tray. Turned upright again mid-game, the page is one column once more and keeps its game. The
+// win card, taller than such a body, shows its buttons beside its celebration.
 
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { fileBrowser } from "./browser";
 import { moves, openPuzzle, poll, signedInChild, top } from "./game_stack";
 import { centreCard, centreOf, settledTray, touchSwipe } from "./jigsaw_drag";
+import { settled } from "./settle";
 
 const browser = fileBrowser();
+
+interface SlidingHook {
+  __tdSliding: { steadyShuffle(): void };
+}
 
 /** A place a child's finger can hit: about 44 px a side. */
 const fingerSide = 44;
@@ -74,16 +80,34 @@ it("lays a 6x6 jigsaw beside its tray with places a finger wide, played by sidew
   await close();
 });
 
-it("lays a 6x6 sliding board at the body's height, its tiles a finger wide", async () => {
+it("lays a 6x6 sliding board at the body's height, its tiles a finger wide, and its win card's buttons in view", async () => {
   const { page, close, errors } = await turnedChild();
   await openPuzzle(page, "puzzle01", "Slide", "Ultra");
   const sliding = top(page).locator(".td-sliding-page[data-level=ultra]");
+  await sliding.getByRole("button", { name: "Start" }).waitFor();
+  await page.evaluate(() => (window as unknown as SlidingHook).__tdSliding.steadyShuffle());
   await sliding.getByRole("button", { name: "Start" }).tap();
   await poll(() => sliding.locator(".td-board .td-tile").count(), { timeout: 20_000 }).toBe(35);
   const tile = await box(sliding.locator(".td-board-cell").first());
   const buttons = await box(sliding.locator(".td-sliding-buttons"));
   expect(tile.width).toBeGreaterThanOrEqual(fingerSide);
   expect(buttons.left).toBeGreaterThanOrEqual(tile.right);
+
+  // The card, taller than the body, sets its results beside its celebration: every button of
+  // it shows without a scroll.
+  await sliding.locator(".td-board-cell").nth(35).locator(".td-tile").tap();
+  const card = sliding.locator(".td-win-card");
+  await card.waitFor();
+  await settled(page);
+  const veil = await box(sliding.locator("main .td-win-veil"));
+  for (const name of ["Play Again", "Exit"]) {
+    const button = await box(card.getByRole("button", { name }));
+    expect({ name, top: button.top >= veil.top, bottom: button.bottom <= veil.bottom }).toEqual({
+      name,
+      top: true,
+      bottom: true,
+    });
+  }
   expect(errors).toEqual([]);
   await close();
 });

@@ -1,6 +1,8 @@
 // Where a game's win card sits on its veil: centred in the veil's height less 100 at the
-// bottom. On a short screen (a turned phone) those 100 give way first, and a card still taller
-// than the height left scrolls inside itself, so its buttons stay within reach.
+// bottom. On a short screen (a turned phone) those 100 give way first; where the veil is also
+// wide, the card lays its celebration and its results with the buttons side by side (see the
+// stylesheet), so the buttons show at once; a card still taller than the height left scrolls
+// inside itself, so its buttons stay within reach.
 //
 // The card is a modal dialog: the page behind it is inert (the game frame sees to that), and
 // when it appears it takes the focus, so keys and a screen reader go on from the card and not
@@ -22,12 +24,14 @@ export function WinCardPlace({ children }: { children: ReactNode }) {
   }, [onTop]);
   return (
     <div
+      className="td-win-card-area"
       style={{
         position: "absolute",
         inset: 0,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
+        containerType: "size",
       }}
     >
       <div style={{ flex: "1 1 0" }} />

@@ -3,7 +3,7 @@
 // buttons that go on from there.
 
 import type { ReactNode } from "react";
-import { MovesBox, StatBox } from "../../components/game_page_frame/game_stats";
+import { gameIcons, iconSax, MovesBox, StatBox } from "../../components/game_page_frame/game_stats";
 import { OverallPointsCount } from "../../components/win_card_place/overall_points_count";
 import type { WinCardLandings } from "../../components/win_card_place/win_card_focus";
 import { CountDownPoint } from "../../custom_code/widgets/count_down_point";
@@ -91,115 +91,90 @@ export function WinCard({
   return (
     <AnimateOnPageLoad info={animation} style={{ flex: "none" }}>
       <div
-        className="td-win-card"
+        className="td-win-card td-win-card-box"
         style={{
-          width: 302,
-          height: 555,
-          boxSizing: "border-box",
           background: argbToCss(theme.secondaryBackground),
           border: `1px solid ${argbToCss(theme.alternate)}`,
           borderRadius: 16,
           boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          overflow: "hidden",
         }}
       >
-        <WinAnimation width={300} height={210} />
-        <div
-          style={{
-            ...textStyleCss(override(theme.bodyLarge, "Bubblegum Sans", { fontSize: 26 })),
-            marginTop: 8,
-          }}
-        >
-          Congratulation!
-        </div>
-        <div
-          style={{
-            ...textStyleCss(
-              override(theme.labelSmall, "Bubblegum Sans", { color: 0xffdbb144, fontSize: 30 }),
-            ),
-            marginTop: 4,
-          }}
-        >
-          You Won!
-        </div>
-        <div
-          className="td-win-scores"
-          style={{
-            flex: "1 1 0",
-            alignSelf: "stretch",
-            margin: "0 3px",
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-evenly",
-            alignItems: "center",
-          }}
-        >
+        <div className="td-win-celebration">
+          <WinAnimation width={300} height={210} />
           <div
             style={{
-              display: "flex",
-              justifyContent: "space-evenly",
-              alignSelf: "stretch",
-              margin: "0 6px",
+              ...textStyleCss(override(theme.bodyLarge, "Bubblegum Sans", { fontSize: 26 })),
+              marginTop: 8,
             }}
           >
-            <StatBox theme={theme} width={130} align="flex-start" className="td-win-time">
-              <TDIcon
-                icon={{ family: "IconSax", codePoint: 61462, size: 16, color: theme.secondaryText }}
-              />
-              <span style={{ width: 6 }} />
-              <span style={{ ...textStyleCss(lineText), margin: "0 3px" }}>
-                {timer(timerMilliseconds)}
-              </span>
-            </StatBox>
-            <MovesBox theme={theme} moves={moves} small={true} onTap={onMovesTap} />
+            Congratulation!
           </div>
-          <PointsLine theme={theme} label="Earned:" labelStyle={label} small={small(12)}>
-            <CountDownPoint width={160} height={22} begin={earned} end={0} duration={3} />
-          </PointsLine>
-          <PointsLine theme={theme} label="Overall:" labelStyle={label} small={small(12)}>
-            <OverallPointsCount earned={earned} />
-          </PointsLine>
+          <div
+            style={{
+              ...textStyleCss(
+                override(theme.labelSmall, "Bubblegum Sans", { color: 0xffdbb144, fontSize: 30 }),
+              ),
+              marginTop: 4,
+            }}
+          >
+            You Won!
+          </div>
         </div>
-        <div
-          style={{
-            flex: "1 1 0",
-            alignSelf: "stretch",
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "flex-end",
-            alignItems: "center",
-          }}
-        >
-          <div style={{ display: "flex", justifyContent: "space-evenly", alignSelf: "stretch" }}>
-            <TDButtonWidget
-              text="Play Again"
-              icon={{
-                family: "IconSax",
-                codePoint: 61155,
-                size: hasNext ? 16 : 18,
-                color: white,
+        <div className="td-win-results">
+          <div className="td-win-scores" style={{ margin: "0 3px" }}>
+            <div
+              style={{
+                display: "flex",
+                justifyContent: "space-evenly",
+                alignSelf: "stretch",
+                margin: "0 6px",
               }}
-              onPressed={onPlayAgain}
-              options={gameButton(theme, hasNext ? 140 : 220, 50, theme.primary)}
-            />
-            {hasNext ? (
-              <TDButtonWidget
-                text="Next Level"
-                icon={{ family: "IconSax", codePoint: 61373, size: 18, color: white }}
-                onPressed={onNextLevel}
-                options={gameButton(theme, 140, 50, theme.primary)}
-              />
-            ) : null}
+            >
+              <StatBox theme={theme} width={130} align="flex-start" className="td-win-time">
+                <TDIcon icon={iconSax(gameIcons.clock, 16, theme.secondaryText)} />
+                <span style={{ width: 6 }} />
+                <span style={{ ...textStyleCss(lineText), margin: "0 3px" }}>
+                  {timer(timerMilliseconds)}
+                </span>
+              </StatBox>
+              <MovesBox theme={theme} moves={moves} small={true} onTap={onMovesTap} />
+            </div>
+            <PointsLine theme={theme} label="Earned:" labelStyle={label} small={small(12)}>
+              <CountDownPoint width={160} height={22} begin={earned} end={0} duration={3} />
+            </PointsLine>
+            <PointsLine theme={theme} label="Overall:" labelStyle={label} small={small(12)}>
+              <OverallPointsCount earned={earned} />
+            </PointsLine>
           </div>
-          <div style={{ margin: "16px 0" }}>
-            <TDButtonWidget
-              text="Exit"
-              onPressed={onExit}
-              options={gameButton(theme, 220, 50, theme.accent4, theme.primaryText)}
-            />
+          <div className="td-win-buttons">
+            <div style={{ display: "flex", justifyContent: "space-evenly", alignSelf: "stretch" }}>
+              <TDButtonWidget
+                text="Play Again"
+                icon={{
+                  family: "IconSax",
+                  codePoint: 61155,
+                  size: hasNext ? 16 : 18,
+                  color: white,
+                }}
+                onPressed={onPlayAgain}
+                options={gameButton(theme, hasNext ? 140 : 220, 50, theme.primary)}
+              />
+              {hasNext ? (
+                <TDButtonWidget
+                  text="Next Level"
+                  icon={{ family: "IconSax", codePoint: 61373, size: 18, color: white }}
+                  onPressed={onNextLevel}
+                  options={gameButton(theme, 140, 50, theme.primary)}
+                />
+              ) : null}
+            </div>
+            <div style={{ margin: "16px 0" }}>
+              <TDButtonWidget
+                text="Exit"
+                onPressed={onExit}
+                options={gameButton(theme, 220, 50, theme.accent4, theme.primaryText)}
+              />
+            </div>
           </div>
         </div>
       </div>
