@@ -1,10 +1,9 @@
 // The app's 19 named routes: their paths, parameters (kinds, loaders, defaults) and pages.
 
-import type { ComponentType } from "react";
-import { backend } from "./backend/active_backend";
 import type { MemoryGamesRecord } from "./backend/schema/memory_games_record";
 import type { PuzzlesRecord } from "./backend/schema/puzzles_record";
-import { doc } from "./backend/values";
+import { laterPage } from "./later_page";
+import type { PuzzlePageProps } from "./later_pages";
 import type { NavBarPageProps } from "./nav_bar_page";
 import { tabPages } from "./tab_pages";
 import type { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
@@ -22,78 +21,20 @@ const NavBarPage = lazyPage<NavBarPageProps>(() =>
 const WelcomePage = lazyPage(() =>
   import("./home_pages/welcome/welcome_widget").then((m) => m.WelcomeWidget),
 );
-// The record classes come with the pages that take them, not with the start-up: a page is given
-// its parameter as it came, and keeps it only when it is a record of the page's kind.
-const puzzlesRecordModule = () => import("./backend/schema/puzzles_record");
-const memoryGamesRecordModule = () => import("./backend/schema/memory_games_record");
-
-interface MemoryGamePageProps {
-  level: string;
-  memoryGame: unknown;
-}
-const MemoryGamePage = lazyPage<MemoryGamePageProps>(async () => {
-  const [{ MemoryGameWidget }, { MemoryGamesRecord }] = await Promise.all([
-    import("./memory_games/memory_game/memory_game_widget"),
-    memoryGamesRecordModule(),
-  ]);
-  return ({ level, memoryGame }) => (
-    <MemoryGameWidget
-      level={level}
-      memoryGame={memoryGame instanceof MemoryGamesRecord ? memoryGame : undefined}
-    />
-  );
-});
-
-/** A game page of a puzzle record, fetched with the record class. */
-function puzzlePage(load: () => Promise<ComponentType<{ puzzle?: PuzzlesRecord }>>) {
-  return lazyPage<{ puzzle: unknown }>(async () => {
-    const [Page, { PuzzlesRecord }] = await Promise.all([load(), puzzlesRecordModule()]);
-    return ({ puzzle }) => <Page puzzle={puzzle instanceof PuzzlesRecord ? puzzle : undefined} />;
-  });
-}
-const SoundsPage = lazyPage(() => import("./sounds/sounds_widget").then((m) => m.SoundsWidget));
-const HomeColoringBooksPage = lazyPage(() =>
-  import("./home_pages/home_coloring_books/home_coloring_books_widget").then(
-    (m) => m.HomeColoringBooksWidget,
-  ),
-);
-const PromoPage = lazyPage(() =>
-  import("./home_pages/promo_page/promo_page_widget").then((m) => m.PromoPageWidget),
-);
+const MemoryGamePage = laterPage("memoryGame");
+const SoundsPage = laterPage("Sounds");
+const HomeColoringBooksPage = laterPage("HomeColoringBooks");
+const PromoPage = laterPage("promoPage");
 const puzzlePages = {
-  Puzzle1Easy: puzzlePage(() =>
-    import("./puzzle/puzzle1_easy/puzzle1_easy_widget").then((m) => m.Puzzle1EasyWidget),
-  ),
-  Puzzle1Medium: puzzlePage(() =>
-    import("./puzzle/puzzle1_medium/puzzle1_medium_widget").then((m) => m.Puzzle1MediumWidget),
-  ),
-  Puzzle1Hard: puzzlePage(() =>
-    import("./puzzle/puzzle1_hard/puzzle1_hard_widget").then((m) => m.Puzzle1HardWidget),
-  ),
-  Puzzle1Ultra: puzzlePage(() =>
-    import("./puzzle/puzzle1_ultra/puzzle1_ultra_widget").then((m) => m.Puzzle1UltraWidget),
-  ),
-  Puzzle2EasyJigsaw: puzzlePage(() =>
-    import("./puzzle/puzzle2_easy_jigsaw/puzzle2_easy_jigsaw_widget").then(
-      (m) => m.Puzzle2EasyJigsawWidget,
-    ),
-  ),
-  Puzzle2MediumJigsaw: puzzlePage(() =>
-    import("./puzzle/puzzle2_medium_jigsaw/puzzle2_medium_jigsaw_widget").then(
-      (m) => m.Puzzle2MediumJigsawWidget,
-    ),
-  ),
-  Puzzle2HardJigsaw: puzzlePage(() =>
-    import("./puzzle/puzzle2_hard_jigsaw/puzzle2_hard_jigsaw_widget").then(
-      (m) => m.Puzzle2HardJigsawWidget,
-    ),
-  ),
-  Puzzle2UltraJigsaw: puzzlePage(() =>
-    import("./puzzle/puzzle2_ultra_jigsaw/puzzle2_ultra_jigsaw_widget").then(
-      (m) => m.Puzzle2UltraJigsawWidget,
-    ),
-  ),
-} satisfies Record<string, LazyPage<{ puzzle: unknown }>>;
+  Puzzle1Easy: laterPage("Puzzle1Easy"),
+  Puzzle1Medium: laterPage("Puzzle1Medium"),
+  Puzzle1Hard: laterPage("Puzzle1Hard"),
+  Puzzle1Ultra: laterPage("Puzzle1Ultra"),
+  Puzzle2EasyJigsaw: laterPage("Puzzle2EasyJigsaw"),
+  Puzzle2MediumJigsaw: laterPage("Puzzle2MediumJigsaw"),
+  Puzzle2HardJigsaw: laterPage("Puzzle2HardJigsaw"),
+  Puzzle2UltraJigsaw: laterPage("Puzzle2UltraJigsaw"),
+} satisfies Record<string, LazyPage<PuzzlePageProps>>;
 
 export interface RouteTableDeps {
   /** Reads the record of a "puzzles" document by its path; fails when there is none. */
@@ -102,20 +43,9 @@ export interface RouteTableDeps {
   readMemoryGame?: (path: string) => Promise<MemoryGamesRecord>;
 }
 
-const readPuzzle = async (path: string) => {
-  const [snapshot, { PuzzlesRecord }] = await Promise.all([
-    backend().store.get(doc(path)),
-    puzzlesRecordModule(),
-  ]);
-  return PuzzlesRecord.fromSnapshot(snapshot);
-};
-const readMemoryGame = async (path: string) => {
-  const [snapshot, { MemoryGamesRecord }] = await Promise.all([
-    backend().store.get(doc(path)),
-    memoryGamesRecordModule(),
-  ]);
-  return MemoryGamesRecord.fromSnapshot(snapshot);
-};
+// Read where the record classes come: with the pages that take them.
+const readPuzzle = async (path: string) => (await import("./later_pages")).readPuzzle(path);
+const readMemoryGame = async (path: string) => (await import("./later_pages")).readMemoryGame(path);
 
 /** A document parameter: the fetched record, else the extra's value; the page checks its kind. */
 const recordParam = (params: TDParameters, name: string) =>

@@ -2,6 +2,7 @@
 // the first screen's comes with the app; the route table and the tab bar both name them.
 
 import type { ReactNode } from "react";
+import { laterPage } from "./later_page";
 import { lazyPage } from "./tandrel/nav/lazy_page";
 
 export interface TabPage {
@@ -17,17 +18,9 @@ const HomeSoundsPage = lazyPage(() =>
 const HomePuzzlesPage = lazyPage(() =>
   import("./home_pages/home_puzzles/home_puzzles_widget").then((m) => m.HomePuzzlesWidget),
 );
-const HomeLeaderBoardPage = lazyPage(() =>
-  import("./home_pages/home_leader_board/home_leader_board_widget").then(
-    (m) => m.HomeLeaderBoardWidget,
-  ),
-);
-const HomeMemoryPage = lazyPage(() =>
-  import("./home_pages/home_memory/home_memory_widget").then((m) => m.HomeMemoryWidget),
-);
-const HomeAboutPage = lazyPage(() =>
-  import("./home_pages/home_about/home_about_widget").then((m) => m.HomeAboutWidget),
-);
+const HomeLeaderBoardPage = laterPage("HomeLeaderBoard");
+const HomeMemoryPage = laterPage("HomeMemory");
+const HomeAboutPage = laterPage("HomeAbout");
 
 export const tabPages: readonly TabPage[] = [
   { name: "HomeSounds", page: () => <HomeSoundsPage />, preload: HomeSoundsPage.preload },
