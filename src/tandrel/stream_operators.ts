@@ -1,8 +1,16 @@
-// Two small stream steps that the start-up's sign-in streams need, written over plain timers and
+// Small stream steps that the start-up's sign-in streams need, written over plain timers and
 // microtasks instead of the stream library's schedulers, which the first screen would otherwise
-// carry for these two uses alone.
+// carry for these few uses alone.
 
 import { Observable, type OperatorFunction } from "rxjs";
+
+/** One event at once, then the end (the library's `of` of one value, without its schedulers). */
+export function just<T>(value: T): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    subscriber.next(value);
+    subscriber.complete();
+  });
+}
 
 /** Hands each event on in a microtask of its own, in order; nothing after an unsubscribe. */
 export function inMicrotasks<T>(): OperatorFunction<T, T> {

@@ -2,11 +2,12 @@
 // `currentUserReference`, `currentUserDocument`), the streams that keep it current, and the
 // making of the user's document.
 
-import { defer, map, type Observable, of, share, switchMap, tap } from "rxjs";
+import { defer, map, type Observable, share, switchMap, tap } from "rxjs";
 import { backend } from "../../backend/active_backend";
 import type { AuthUser } from "../../backend/backend_ports";
 import { createUsersRecordData, UsersRecord } from "../../backend/schema/users_record";
 import type { DocRef } from "../../backend/values";
+import { just } from "../../tandrel/stream_operators";
 import { currentUser, loggedIn, setCurrentUser } from "./current_user";
 
 export { currentUser, loggedIn, setCurrentUser };
@@ -83,7 +84,7 @@ export const authenticatedUserStream: Observable<UsersRecord | null> = defer(() 
   backend().auth.authStateChanges(),
 ).pipe(
   switchMap((user) => {
-    if (user === null) return of(null);
+    if (user === null) return just(null);
     maybeCreateUser(user).catch((error: unknown) =>
       console.log(`The user's document could not be made sure of: ${error}`),
     );

@@ -2,7 +2,7 @@
 // signed-in user's document: once that document is known, at every token refresh, and again
 // when another user's document arrives.
 
-import { defer, distinctUntilChanged, filter, from, map, type Observable, switchMap } from "rxjs";
+import { defer, distinctUntilChanged, filter, map, type Observable, switchMap } from "rxjs";
 import { authenticatedUserStream } from "../../auth/firebase_auth/auth_util";
 import { backend } from "../active_backend";
 import type { FunctionsPort, MessagingPort } from "../backend_ports";
@@ -37,7 +37,7 @@ export function createFcmTokenUserStream(
     distinctUntilChanged(),
     // The token reading and the call come with the first user document, not with the start-up.
     switchMap((path) =>
-      from(import("./fcm_token_calls")).pipe(
+      defer(() => import("./fcm_token_calls")).pipe(
         switchMap(({ tokenRegistrations }) => tokenRegistrations(path, messaging, functions)),
       ),
     ),
