@@ -7,7 +7,7 @@ import type { Animator } from "./tandrel/nav/animator";
 import type { AppStateNotifier, RouterUser } from "./tandrel/nav/app_state_notifier";
 import { preloadWhenIdle, whenNetworkQuiet } from "./tandrel/nav/lazy_page";
 import { RouterView, type TDRouter } from "./tandrel/nav/td_route";
-import { SnackBarHost } from "./tandrel/snack_bar";
+import { preloadSnackBar, SnackBarHost } from "./tandrel/snack_bar";
 import { TandrelTheme } from "./tandrel/theme";
 import { ThemeScope, useThemeMode } from "./tandrel/theme_scope";
 
@@ -78,7 +78,8 @@ export async function firstScreenSettled(notifier: AppStateNotifier): Promise<vo
 /**
  * The root's once-only work: feeds every user event to the notifier, keeps the other streams
  * running, and ends the splash phase `splashMs` after it starts; once the first page is shown,
- * fetches the code of every page not fetched yet while the browser is idle. Gives the clean-up.
+ * fetches the code of every page not fetched yet (and the snack bar's) while the browser is idle.
+ * Gives the clean-up.
  */
 export function startRoot(router: TDRouter, subscriptions: RootSubscriptions): () => void {
   router.navigator.start();
@@ -88,7 +89,10 @@ export function startRoot(router: TDRouter, subscriptions: RootSubscriptions): (
   let stopped = false;
   void firstPageShown(router.notifier).then(() => {
     if (stopped) return;
-    preloadWhenIdle(router.routes.flatMap((route) => (route.preload ? [route.preload] : [])));
+    preloadWhenIdle([
+      ...router.routes.flatMap((route) => (route.preload ? [route.preload] : [])),
+      preloadSnackBar,
+    ]);
   });
   return () => {
     stopped = true;

@@ -1,6 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { SnackBarHost, SnackBarStore } from "./snack_bar";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { preloadSnackBar, SnackBarHost, SnackBarStore } from "./snack_bar";
+
+// The bar's box is fetched with the first message; here it is there before.
+beforeAll(() => preloadSnackBar());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

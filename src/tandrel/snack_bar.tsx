@@ -2,11 +2,8 @@
 // to the clipboard). One at a time; a newer message replaces the shown one.
 
 import "./kit.css";
-import { useLayoutEffect, useState, useSyncExternalStore } from "react";
-import { argbToCss } from "./colors";
-import { safeAreaInset } from "./safe_area";
-import { textStyleCss } from "./theme";
-import { useTheme } from "./theme_scope";
+import { useSyncExternalStore } from "react";
+import { lazyPage } from "./nav/lazy_page";
 
 export const snackBarDurationMs = 4000;
 
@@ -65,26 +62,11 @@ export function showSnackBar(text: string): void {
  */
 export const snackBarFloorAttribute = "data-snack-bar-floor";
 
-/** How far above the screen's bottom edge the top page's floor bar begins; 0 without one. */
-function floorHeight(): number {
-  const layers = document.querySelectorAll(".td-layer[data-nav-role=top]");
-  const floor = layers[layers.length - 1]?.querySelector(`[${snackBarFloorAttribute}]`);
-  if (floor === null || floor === undefined) return 0;
-  return Math.max(0, window.innerHeight - floor.getBoundingClientRect().top);
-}
+// Most runs show no message: the bar's box comes with the first one.
+const SnackBarBox = lazyPage(() => import("./snack_bar_view").then((m) => m.SnackBarBox));
 
-/** The floor under the shown message, measured when it comes and when the screen turns. */
-function useFloorHeight(message: SnackBarMessage | undefined): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    if (message === undefined) return;
-    const measure = () => setHeight(floorHeight());
-    measure();
-    window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
-  }, [message]);
-  return height;
-}
+/** Fetches the bar's box ahead of the first message (tests, and a page that expects one). */
+export const preloadSnackBar = SnackBarBox.preload;
 
 /** Where the snack bars appear: mounted once, near the app's root, inside its theme. */
 export function SnackBarHost({ store = snackBars }: { store?: SnackBarStore }) {
@@ -93,44 +75,6 @@ export function SnackBarHost({ store = snackBars }: { store?: SnackBarStore }) {
     () => store.current,
     () => undefined,
   );
-  const theme = useTheme();
-  const floor = useFloorHeight(message);
   if (message === undefined) return null;
-  return (
-    <div
-      style={{
-        position: "fixed",
-        insetInline: 0,
-        // Above the page's floor bar, or else above the phone's own bottom bar.
-        bottom: floor > 0 ? floor : safeAreaInset("bottom"),
-        display: "flex",
-        justifyContent: "center",
-        padding: 12,
-        pointerEvents: "none",
-        zIndex: 1000,
-      }}
-    >
-      <div
-        key={message.id}
-        role="status"
-        aria-live="polite"
-        className="td-snack-bar"
-        onClick={() => store.dismiss(message.id)}
-        onKeyDown={() => store.dismiss(message.id)}
-        style={{
-          ...textStyleCss({ ...theme.bodyMedium, color: 0xffffffff }),
-          pointerEvents: "auto",
-          maxWidth: 560,
-          width: "100%",
-          boxSizing: "border-box",
-          padding: "14px 16px",
-          borderRadius: 4,
-          background: argbToCss(0xff323232),
-          boxShadow: "0 3px 6px rgba(0,0,0,0.3)",
-        }}
-      >
-        {message.text}
-      </div>
-    </div>
-  );
+  return <SnackBarBox store={store} message={message} />;
 }

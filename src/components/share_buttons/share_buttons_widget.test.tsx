@@ -69,7 +69,7 @@ describe("ShareButtonsWidget", () => {
       </>,
     );
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Share" })));
-    expect(screen.getByRole("status").textContent).toBe(
+    expect((await screen.findByRole("status")).textContent).toBe(
       "The app's link was copied to the clipboard.",
     );
     expect(sheet.requests[0]).toMatchObject({ text: location.origin });
