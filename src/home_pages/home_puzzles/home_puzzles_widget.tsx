@@ -7,9 +7,8 @@ import type { PuzzlesRecord } from "../../backend/schema/puzzles_record";
 import { BackgroundImageWidget } from "../../components/background_image/background_image_widget";
 import { BlurHashImage } from "../../components/blur_hash_image/blur_hash_image";
 import { LoadingGridWidget } from "../../components/loading_grid/loading_grid_widget";
-import { SheetContent } from "../../components/sheet_content/sheet_content";
 import { argbToCss } from "../../tandrel/colors";
-import { focusOnUntakenTap } from "../../tandrel/focus_node";
+import { type FocusNode, focusOnUntakenTap } from "../../tandrel/focus_node";
 import { usePageModel, WrapWithModel } from "../../tandrel/model";
 import { lazyPage, whenNetworkQuiet } from "../../tandrel/nav/lazy_page";
 import { showModalSheet } from "../../tandrel/nav/nav";
@@ -22,12 +21,20 @@ import { HomePuzzlesModel } from "./home_puzzles_model";
 
 const white = 0xffffffff;
 
-// The puzzle-type sheet and the difficulty sheets behind it open on a tap: their code is fetched
-// once this page is built, not with it.
-const SelectPuzzleTypeSheet = lazyPage(() =>
-  import("../../puzzle/select_puzzle_type/select_puzzle_type_widget").then(
-    (m) => m.SelectPuzzleTypeWidget,
-  ),
+// The puzzle-type sheet (in the frame every sheet's content sits in) and the difficulty sheets
+// behind it open on a tap: their code is fetched once this page is built, not with it.
+const SelectPuzzleTypeSheet = lazyPage<{ puzzle: PuzzlesRecord; focusNode: FocusNode }>(
+  async () => {
+    const [{ SelectPuzzleTypeWidget }, { SheetContent }] = await Promise.all([
+      import("../../puzzle/select_puzzle_type/select_puzzle_type_widget"),
+      import("../../components/sheet_content/sheet_content"),
+    ]);
+    return ({ puzzle, focusNode }) => (
+      <SheetContent focusNode={focusNode}>
+        <SelectPuzzleTypeWidget puzzle={puzzle} />
+      </SheetContent>
+    );
+  },
 );
 
 export const puzzlesHeaderIcon = `${import.meta.env.BASE_URL}assets/images/puzzle-piece.png`;
@@ -59,9 +66,7 @@ export function HomePuzzlesWidget() {
     model.sheetCodeAwaited = false;
     if (!page.mounted()) return;
     await showModalSheet(() => (
-      <SheetContent focusNode={model.pageFocusNode}>
-        <SelectPuzzleTypeSheet puzzle={puzzle} />
-      </SheetContent>
+      <SelectPuzzleTypeSheet puzzle={puzzle} focusNode={model.pageFocusNode} />
     ));
     page.safeSetState();
   };
