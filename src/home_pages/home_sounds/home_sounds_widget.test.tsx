@@ -9,6 +9,7 @@ import { setTimelineDriverForTesting } from "../../tandrel/animations/animation_
 import * as nav from "../../tandrel/nav/nav";
 import { holdAnimations, renderAsPage } from "../info_test_support";
 import * as startUp from "./daily_start_up_work";
+import { startUpDelayMs } from "./home_sounds_model";
 import { HomeSoundsWidget } from "./home_sounds_widget";
 
 const sound = (id: string) =>
@@ -19,6 +20,9 @@ const sound = (id: string) =>
 
 let list: Subject<SoundsRecord[]>;
 beforeEach(() => {
+  // The start-up work waits out its first step: on fake timers, a page of one test cannot start
+  // its work in the next.
+  vi.useFakeTimers();
   holdAnimations();
   appState().soundsManager.clearRequest();
   list = new Subject();
@@ -26,6 +30,8 @@ beforeEach(() => {
   vi.spyOn(startUp, "runDailyStartUpWork").mockResolvedValue();
 });
 afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
   setTimelineDriverForTesting(undefined);
   vi.restoreAllMocks();
 });
@@ -59,6 +65,8 @@ describe("the Sounds tab", () => {
 
   it("runs the start-up work once per making of the page, its wait done by the page", async () => {
     const first = renderAsPage(() => <HomeSoundsWidget />);
+    await vi.advanceTimersByTimeAsync(startUpDelayMs - 1);
+    expect(startUp.runDailyStartUpWork).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(startUp.runDailyStartUpWork).toHaveBeenCalledTimes(1));
     expect(startUp.runDailyStartUpWork).toHaveBeenCalledWith(
       expect.objectContaining({ delayMs: 0 }),
