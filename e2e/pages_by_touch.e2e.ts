@@ -212,3 +212,22 @@ it.each([
     await context.close();
   },
 );
+
+it("leaves the background music off in a sounds viewer opened before the start-up work ended, and Back starts it", async () => {
+  const { page, context, errors } = await newChild(browser());
+  const work = await holdCode(page, /\/daily_start_up_work-[^/]*\.js$/);
+  await skipToTabs(page);
+  await poll(() => work.asked).toBe(true);
+  await top(page).locator(".td-sound-tile").first().tap();
+  await poll(() => topPageTitle(page)).toBe("Sounds viewer");
+  work.release();
+  // The work's last step, the music, follows the new player's nickname and starting total.
+  await poll(() => page.evaluate(() => window.__tdAuth.currentUserDocument()?.scoreSUM)).toBe(1);
+  await poll(() => page.evaluate(() => window.__td.appState.audioRef !== undefined)).toBe(true);
+  await settled(page);
+  expect(await page.evaluate(() => window.__td.appState.audioRef?.playing)).toBe(false);
+  await top(page).getByRole("button", { name: "Back" }).tap();
+  await poll(() => page.evaluate(() => window.__td.appState.audioRef?.playing)).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});

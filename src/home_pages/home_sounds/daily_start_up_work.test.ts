@@ -138,6 +138,14 @@ describe("the daily start-up work", () => {
     expect(players[0].calls).toEqual(calls);
   });
 
+  it("makes the player but leaves it off when the sounds viewer opened meanwhile", async () => {
+    const { state, run } = harness({ musicWanted: () => false });
+    state.Music = true;
+    await run();
+    expect(state.audioRef).toBe(players[0]);
+    expect(players[0].playing).toBe(false);
+  });
+
   it("keeps the player it finds", async () => {
     const { state, run } = harness();
     const held = new FakeAudioPlayer();

@@ -46,6 +46,11 @@ export interface StartUpWorkDeps {
     reference: DocRef,
     plan: (current: DocumentData) => DocumentData | undefined,
   ) => Promise<void>;
+  /**
+   * Whether the music may start at the end: not while the sounds viewer, opened meanwhile,
+   * covers the tab or is on its way (the viewer's Back starts the music).
+   */
+  musicWanted?: () => boolean;
   /** The page model that keeps the language code read for the nickname. */
   model?: { languageCodeResult: string | undefined };
 }
@@ -180,5 +185,7 @@ export async function runDailyStartUpWork(deps: StartUpWorkDeps = {}): Promise<v
     await giveNickname(state, userReference(), deps);
   }
 
-  if (state.Music && state.audioRef !== undefined) await playAudio(state);
+  if (state.Music && state.audioRef !== undefined && (deps.musicWanted?.() ?? true)) {
+    await playAudio(state);
+  }
 }

@@ -15,6 +15,8 @@ export class HomeSoundsModel extends TandrelModel {
   backgroundImageModel!: BackgroundImageModel;
   /** The start-up work of this page has been started (once per page, not per effect run). */
   startUpStarted = false;
+  /** A tile's tap is opening the sounds viewer: its music is stopped, and stays so. */
+  viewerOpening = false;
 
   override initState(context: ModelContext): void {
     this.backgroundImageModel = createModel(

@@ -11,6 +11,7 @@ import { unfocusOnOwnTap } from "../../components/tap_area/tap_area";
 import { argbToCss } from "../../tandrel/colors";
 import { usePageModel, WrapWithModel } from "../../tandrel/model";
 import { pushNamedWhenLoaded } from "../../tandrel/nav/nav";
+import { useNavEntry } from "../../tandrel/nav/navigator_view";
 import { ParamType, serializeParam, withoutNulls } from "../../tandrel/nav/params";
 import { useAppState, usePageState } from "../../tandrel/page_state";
 import { useStreamValue } from "../../tandrel/stream_value";
@@ -33,22 +34,30 @@ export function HomeSoundsWidget() {
   const page = usePageState();
   const theme = useTheme();
   const sounds = useStreamValue(() => app.sounds(soundsRequest));
+  const entry = useNavEntry();
 
   // After the first frame; the model's flag keeps a re-run of the effect from starting it twice.
   useEffect(() => {
     if (model.startUpStarted) return;
     model.startUpStarted = true;
-    startDailyStartUpWork(model).catch((error: unknown) =>
+    const musicWanted = () => !model.viewerOpening && (entry?.isCurrentPage() ?? true);
+    startDailyStartUpWork(model, musicWanted).catch((error: unknown) =>
       console.log(`The start-up work ended early: ${error}`),
     );
-  }, [model]);
+  }, [model, entry]);
 
   const openViewer = async (position: number): Promise<void> => {
-    const { stopAudio } = await import("../../custom_code/actions/background_music");
-    await stopAudio();
-    await pushNamedWhenLoaded("Sounds", {
-      queryParameters: withoutNulls({ initPage: serializeParam(position, ParamType.int) }),
-    });
+    // From the tap on, the start-up work leaves the music off.
+    model.viewerOpening = true;
+    try {
+      const { stopAudio } = await import("../../custom_code/actions/background_music");
+      await stopAudio();
+      await pushNamedWhenLoaded("Sounds", {
+        queryParameters: withoutNulls({ initPage: serializeParam(position, ParamType.int) }),
+      });
+    } finally {
+      model.viewerOpening = false;
+    }
     page.safeSetState();
   };
 
@@ -106,10 +115,13 @@ export function HomeSoundsWidget() {
  * The start-up work after its first step's wait. Its code (the reminder, the music player, the
  * nickname) is fetched only then, so the tab's first screen does not wait for it.
  */
-async function startDailyStartUpWork(model: HomeSoundsModel): Promise<void> {
+async function startDailyStartUpWork(
+  model: HomeSoundsModel,
+  musicWanted: () => boolean,
+): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, startUpDelayMs));
   const { runDailyStartUpWork } = await import("./daily_start_up_work");
-  await runDailyStartUpWork({ model, delayMs: 0 });
+  await runDailyStartUpWork({ model, delayMs: 0, musicWanted });
 }
 
 /**
