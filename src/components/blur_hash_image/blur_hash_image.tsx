@@ -88,7 +88,12 @@ export function BlurHashImage({
           alt={alt}
           decoding="async"
           draggable={false}
-          onLoad={() => setLoadedSrc(src)}
+          onLoad={(event) => {
+            // Shown in the frame its load lands in, not in the render that follows, which
+            // takes the placeholder away.
+            event.currentTarget.style.opacity = "1";
+            setLoadedSrc(src);
+          }}
           style={{ ...layer, objectFit: "cover", opacity: loaded ? 1 : 0 }}
         />
       )}
