@@ -1,11 +1,13 @@
 // The kit buttons' focus ring in both themes, on every button colour the kit page shows (white
 // labels on colour among them): plainly visible for the keys, at least 3:1 against the surface
-// round the button and against the band between ring and button; never shown after a tap.
+// round the button and against the band between ring and button; never shown after a tap. A
+// plain tap target of a game page (the Music toggle) shows the same ring for the keys.
 
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { fileBrowser, openApp } from "./browser";
 import { poll } from "./child_session";
+import { openPuzzle, signedInChild, top } from "./game_stack";
 
 const browser = fileBrowser();
 
@@ -85,6 +87,37 @@ it("shows a ring for the keys that stands out from every button and surface, in 
   await start.tap();
   await poll(() => start.evaluate((element) => element === document.activeElement)).toBe(true);
   expect(await start.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe("none");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("rings a game page's Music toggle for the keys, in both themes", async () => {
+  const { page, context, errors } = await signedInChild(browser());
+  await openPuzzle(page, "puzzle01", "Slide", "Easy");
+  const music = top(page).locator(".td-sliding-page .td-music-toggle");
+  await music.waitFor();
+  for (let presses = 0; !(await music.evaluate((e) => e === document.activeElement)); presses++) {
+    if (presses > 20) throw new Error("Tab never reaches the Music toggle");
+    await page.keyboard.press("Tab");
+  }
+  for (const colorScheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme });
+    // Read once the theme's colours have come through.
+    await poll(() =>
+      music.evaluate((element) => {
+        const own = getComputedStyle(element);
+        const bar = element.closest("header");
+        return {
+          style: `${own.outlineStyle} ${own.outlineWidth}`,
+          ring: own.outlineColor,
+          surface: bar ? getComputedStyle(bar).backgroundColor : "",
+        };
+      }),
+    ).toSatisfy(
+      ({ style, ring, surface }: { style: string; ring: string; surface: string }) =>
+        style === "solid 3px" && contrast(rgbOf(ring), rgbOf(surface)) >= 3,
+    );
+  }
   expect(errors).toEqual([]);
   await context.close();
 });

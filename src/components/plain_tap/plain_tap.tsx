@@ -1,8 +1,10 @@
-// A tap target with no look of its own: no ripple, highlight, hover or focus colour. Its action
-// is started, not awaited; an error goes where the kit's buttons send theirs.
+// A tap target with no look of its own: no ripple, highlight, hover or focus colour; only the
+// keys' focus shows, as the kit buttons' ring (see the stylesheet). Its action is started, not
+// awaited; an error goes where the kit's buttons send theirs.
 
 import type { CSSProperties, ReactNode } from "react";
 import { passOnActionError } from "../../tandrel/action_errors";
+import "./plain_tap.css";
 
 const reset: CSSProperties = {
   border: "none",
@@ -13,7 +15,6 @@ const reset: CSSProperties = {
   color: "inherit",
   textAlign: "inherit",
   cursor: "pointer",
-  outline: "none",
   WebkitTapHighlightColor: "transparent",
   touchAction: "manipulation",
   userSelect: "none",
@@ -42,7 +43,7 @@ export function PlainTap({
   return (
     <button
       type="button"
-      className={className}
+      className={className === undefined ? "td-plain-tap" : `td-plain-tap ${className}`}
       aria-label={label}
       aria-pressed={pressed}
       onClick={() => {

@@ -287,14 +287,8 @@ function BoardTile({
       data={{ "data-tile": tile }}
       label={number === "" ? "Tile" : `Tile ${number}`}
       onTap={onTap}
-      // No outline of its own: the stylesheet shows the keys' focus.
-      style={{
-        position: "relative",
-        display: "block",
-        width: "100%",
-        height: "100%",
-        outline: undefined,
-      }}
+      // The keys' focus shows in the tile's own ring (sliding_page.css).
+      style={{ position: "relative", display: "block", width: "100%", height: "100%" }}
     >
       <AnimateOnPageLoad info={fade} style={{ width: "100%", height: "100%" }}>
         <div style={{ width: "100%", height: "100%", borderRadius: 8, overflow: "hidden" }}>
