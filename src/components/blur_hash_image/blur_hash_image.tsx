@@ -32,6 +32,8 @@ export interface BlurHashImageProps {
   style?: CSSProperties;
   /** "lazy": fetched only once it comes within `lazyMarginPx` of the screen, for long lists. */
   loading?: "lazy" | "eager";
+  /** How urgently the browser fetches the picture beside the page's others. */
+  fetchPriority?: "high" | "low" | "auto";
 }
 
 export function BlurHashImage({
@@ -44,6 +46,7 @@ export function BlurHashImage({
   className,
   style,
   loading,
+  fetchPriority,
 }: BlurHashImageProps) {
   const image = useRef<HTMLImageElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -87,6 +90,7 @@ export function BlurHashImage({
           src={src}
           alt={alt}
           decoding="async"
+          fetchPriority={fetchPriority}
           draggable={false}
           onLoad={(event) => {
             // Shown in the frame its load lands in, not in the render that follows, which

@@ -54,6 +54,10 @@ function placeBeforeEngine(viewport: HTMLElement, count: number, start: number):
   });
 }
 
+/** For each slide, whether it can be seen when the carousel stands on slide `start`. */
+const slidesInView = (count: number, start: number) =>
+  loopLayout(count, start, itemFraction).slides.map((place) => Math.abs(place.distance) <= 1);
+
 export function TourCarousel({
   pictures,
   height,
@@ -66,9 +70,12 @@ export function TourCarousel({
 }: TourCarouselProps) {
   const copies = loopCopies(pictures.length, minimumSlides);
   const slideCount = pictures.length * copies;
+  // The pictures in view first; the rest come in later with the turns.
+  const inView = slidesInView(slideCount, startIndex);
   const slides = Array.from({ length: slideCount }, (_, i) => ({
     key: i,
     picture: pictures[i % pictures.length],
+    inView: inView[i] ?? false,
   }));
   const viewport = useRef<HTMLDivElement>(null);
   const [api, setApi] = useState<EmblaCarouselType>();
@@ -100,20 +107,17 @@ export function TourCarousel({
     const element = viewport.current;
     if (!element) return;
     const track = element.firstElementChild;
-    const inView = new Set(
-      loopLayout(slideCount, startIndex, itemFraction).slides.flatMap((place, index) =>
-        Math.abs(place.distance) <= 1 ? [index] : [],
-      ),
-    );
+    const inView = slidesInView(slideCount, startIndex);
+    const shown = inView.filter(Boolean).length;
     const settled = new Set<number>();
     // Pictures do not bubble their load; the capture phase passes by here.
     const onPicture = (event: Event) => {
       const slide = (event.target as Element | null)?.closest?.(".td-carousel-item");
       if (!slide || !track) return;
       const index = [...track.children].indexOf(slide);
-      if (!inView.has(index)) return;
+      if (!inView[index]) return;
       settled.add(index);
-      if (settled.size >= inView.size) setPicturesIn(true);
+      if (settled.size >= shown) setPicturesIn(true);
     };
     element.addEventListener("load", onPicture, true);
     element.addEventListener("error", onPicture, true);
@@ -136,14 +140,19 @@ export function TourCarousel({
       style={{ overflow: "hidden", width: "100%", height, touchAction: "pan-y pinch-zoom" }}
     >
       <div style={{ display: "flex", height: "100%" }}>
-        {slides.map(({ key, picture }) => (
+        {slides.map(({ key, picture, inView }) => (
           <div
             key={key}
             className="td-carousel-item"
             style={{ flex: `0 0 ${itemFraction * 100}%`, minWidth: 0, height: "100%" }}
           >
             <div style={{ width: "100%", height: "100%", transformOrigin: "center" }}>
-              <BlurHashImage src={picture.cover} hash={picture.hash} borderRadius={8} />
+              <BlurHashImage
+                src={picture.cover}
+                hash={picture.hash}
+                borderRadius={8}
+                fetchPriority={inView ? "high" : "low"}
+              />
             </div>
           </div>
         ))}
