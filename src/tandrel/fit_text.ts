@@ -124,12 +124,31 @@ function fitPending(): void {
   });
 }
 
+let fitScheduled: "frame" | "now" | undefined;
+
+function fitScheduledBatch(when: "frame" | "now"): void {
+  if (fitScheduled !== when) return;
+  fitScheduled = undefined;
+  fitPending();
+}
+
 /**
- * Fits the element with the others asked for in the same task, in a microtask: after the
- * commit that made them, before the browser paints.
+ * Fits the element with the others asked for meanwhile: a new text or size at the next frame,
+ * before it is drawn, when the frame lays the page out anyway (a fit in the task that made the
+ * text would lay the page out there first, and the tap that changed a label would wait for
+ * it); a box that has changed width (`now`, from the resize report, which comes within the
+ * frame) in a microtask, before the frame is drawn.
  */
-function requestFit(request: Pending): () => void {
-  if (pending.length === 0) queueMicrotask(fitPending);
+function requestFit(request: Pending, when: "frame" | "now"): () => void {
+  if (when === "now" || typeof requestAnimationFrame !== "function") {
+    if (fitScheduled !== "now") {
+      fitScheduled = "now";
+      queueMicrotask(() => fitScheduledBatch("now"));
+    }
+  } else if (fitScheduled === undefined) {
+    fitScheduled = "frame";
+    requestAnimationFrame(() => fitScheduledBatch("frame"));
+  }
   pending.push(request);
   return () => {
     pending = pending.filter((other) => other !== request);
@@ -156,33 +175,37 @@ export function useFitText<T extends HTMLElement>(
     const box = element.parentElement ?? element;
     let width: number | undefined;
     let cancel = () => {};
-    const refit = () => {
+    const refit = (when: "frame" | "now") => {
       cancel();
-      cancel = requestFit({
-        element,
-        box,
-        fontSize,
-        minSize: Math.min(minSize, fontSize),
-        done: (result) => {
-          width = result.boxWidth;
-          setFitted(result.size);
+      cancel = requestFit(
+        {
+          element,
+          box,
+          fontSize,
+          minSize: Math.min(minSize, fontSize),
+          done: (result) => {
+            width = result.boxWidth;
+            setFitted(result.size);
+          },
         },
-      });
+        when,
+      );
     };
-    refit();
+    refit("frame");
     // A font that arrives after the first layout changes the text's width, not its box's.
     const fonts = typeof document !== "undefined" ? document.fonts : undefined;
-    fonts?.addEventListener?.("loadingdone", refit);
+    const onFont = () => refit("frame");
+    fonts?.addEventListener?.("loadingdone", onFont);
     const stop = () => {
       cancel();
-      fonts?.removeEventListener?.("loadingdone", refit);
+      fonts?.removeEventListener?.("loadingdone", onFont);
     };
     if (typeof ResizeObserver !== "function") return stop;
     // Reports come after a layout, so reading the width here forces none.
     const observer = new ResizeObserver(() => {
       if (box.clientWidth === width) return;
       width = box.clientWidth;
-      refit();
+      refit("now");
     });
     observer.observe(box);
     return () => {
