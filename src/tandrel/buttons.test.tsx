@@ -100,7 +100,10 @@ describe("TDButtonWidget", () => {
       />,
     );
     fireEvent.click(screen.getByRole("button"));
-    const spinner = screen.getByRole("progressbar");
+    // At the next frame, before it is drawn.
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    const spinner = await screen.findByRole("progressbar");
+    expect(screen.getByRole("button").getAttribute("aria-busy")).toBe("true");
     expect(spinner.querySelector("circle")?.getAttribute("stroke")).toBe("rgba(20,24,27,1)");
     // The label and the icon give way to the spinner; a re-render keeps it.
     expect(screen.getByRole("button").querySelector("[data-icon]")).toBeNull();
@@ -117,6 +120,25 @@ describe("TDButtonWidget", () => {
     await run.resolve();
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getByRole("button").textContent).toBe("Save");
+  });
+
+  it("renders no spinner for an action that ends before the next frame", async () => {
+    const action = vi.fn(async () => {});
+    render(<TDButtonWidget text="Go" onPressed={action} options={options} />);
+    const button = screen.getByRole("button");
+    const spinners: number[] = [];
+    const seen = new MutationObserver(() =>
+      spinners.push(button.querySelectorAll("[role=progressbar]").length),
+    );
+    seen.observe(button, { childList: true, subtree: true, attributes: true });
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    await new Promise((frame) => requestAnimationFrame(frame));
+    seen.disconnect();
+    expect(action).toHaveBeenCalledOnce();
+    expect(spinners.filter((count) => count > 0)).toEqual([]);
+    expect(button.getAttribute("aria-busy")).toBe("false");
   });
 
   it("only starts the action when the loading indicator is off, and never blocks", async () => {

@@ -1,6 +1,7 @@
 // The busy guard of the kit's buttons: a press while the previous one still runs is ignored.
 
 import { useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { passOnActionError } from "./action_errors";
 import { useMounted } from "./page_state";
 
@@ -13,9 +14,25 @@ export interface GuardedPress {
 }
 
 /**
+ * Runs `then` at the next frame, before it is drawn (at once where the page draws no frames);
+ * the result cancels it.
+ */
+function beforeNextFrame(then: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    then();
+    return () => {};
+  }
+  const frame = requestAnimationFrame(then);
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
  * With `guard`, a press marks the view loading, awaits the action and, if the view is still
  * mounted, clears the mark; an error is passed on afterwards. Without it the action is only
  * started. The busy flag lives in a ref, so two clicks before a re-render run the action once.
+ * The mark is set at the next frame, before it is drawn, and only if the action still runs
+ * then: the frame shows the same, and an action that ends within its press (most do) costs
+ * no render of the view and back in the task of the tap.
  */
 export function useGuardedPress(onPressed: PressAction, guard: boolean): GuardedPress {
   const [loading, setLoading] = useState(false);
@@ -35,13 +52,20 @@ export function useGuardedPress(onPressed: PressAction, guard: boolean): Guarded
     }
     if (busy.current) return;
     busy.current = true;
-    setLoading(true);
+    let running = true;
+    const cancelMark = beforeNextFrame(() => {
+      if (!running || !mounted()) return;
+      // Drawn in this very frame.
+      flushSync(() => setLoading(true));
+    });
     let failure: { error: unknown } | undefined;
     try {
       await action.current();
     } catch (error) {
       failure = { error };
     }
+    running = false;
+    cancelMark();
     busy.current = false;
     if (mounted()) setLoading(false);
     if (failure) passOnActionError(failure.error);
