@@ -5,7 +5,7 @@
 // the next frames, while the grow-in still holds every cell at nothing).
 
 import { memo, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { SharedPageLoadAnimation } from "../../tandrel/animations/animate";
+import { documentTimelineNow, SharedPageLoadAnimation } from "../../tandrel/animations/animate";
 import type { AnimationInfo } from "../../tandrel/animations/animation_info";
 import { WrapWithModel } from "../../tandrel/model";
 import type { MemoryCardModel } from "../memory_card/memory_card_model";
@@ -72,9 +72,9 @@ export interface MemoryBoardProps {
  * The grid of the board's cells. While the preview lies over it, it is built a few cells at a
  * time when the page is idle, laid out and painted beneath the preview but out of sight (each
  * cell's grow-in held at its start, where it has no size) and out of reach (no background,
- * under the preview, out of the tab order, hidden from assistive technology). Shown, the cells not yet built
- * follow a few per frame, and all grow in together from the moment it was shown. Remount it (a
- * new key) for each new wait, so that its cells grow in anew.
+ * under the preview, out of the tab order, hidden from assistive technology). Shown, the cells
+ * not yet built follow a few per frame, and all grow in together from the moment it was shown.
+ * Remount it (a new key) for each new wait, so that its cells grow in anew.
  */
 export function MemoryBoard({
   shape,
@@ -91,21 +91,37 @@ export function MemoryBoard({
   const growing = useRef<SharedPageLoadAnimation>(null);
   growing.current ??= new SharedPageLoadAnimation(growIn, { held: !shown });
 
-  // After each commit: new cells start (or hold) their grow-in and, waiting, leave the tab
-  // order; shown, the held ones all play and every cell takes the focus again. Set on each cell
-  // rather than one `inert` on the grid: dropping an inherited state at Start would restyle
-  // the whole board, its held grow-ins included, in the tap (a long task on a slow phone),
-  // where a cell's own tab index restyles nothing.
+  // Whether the cells play their grow-in and take the focus: from the start for a board built
+  // in sight, else from just after the frame that first shows it.
+  const released = useRef(shown);
+
+  // After each commit: new cells start (or hold) their grow-in and, until released, leave the
+  // tab order. Set on each cell rather than one `inert` on the grid: dropping an inherited
+  // state at Start would restyle the whole board, its held grow-ins included, in the tap (a
+  // long task on a slow phone), where a cell's own tab index restyles nothing.
   useLayoutEffect(() => {
     const animation = growing.current;
-    const tabIndex = shown ? 0 : -1;
+    const tabIndex = released.current ? 0 : -1;
     for (const cell of grid.current?.children ?? []) {
       if (!(cell instanceof HTMLElement)) continue;
       animation?.add(cell);
       if (cell.tabIndex !== tabIndex) cell.tabIndex = tabIndex;
     }
-    if (shown) animation?.release();
   });
+  // Shown, the held cells play from this moment on, but are released in a task after the frame
+  // that shows the board: the grow-in holds every cell at nothing for its first 600 ms, so the
+  // child sees the same, and the tap on Start does not wait for 90 animations' restarts.
+  useLayoutEffect(() => {
+    if (!shown || released.current) return;
+    const at = documentTimelineNow();
+    return afterNextFrame(() => {
+      released.current = true;
+      growing.current?.release(at);
+      for (const cell of grid.current?.children ?? []) {
+        if (cell instanceof HTMLElement) cell.tabIndex = 0;
+      }
+    });
+  }, [shown]);
   useLayoutEffect(() => () => growing.current?.stop(), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: mayBuild is read when a step is due

@@ -310,37 +310,53 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
     build.deck = model.deck;
   }
   build.showPreview = model.showPreview;
-  const boardDeck = [...build.deck];
 
-  let board: ReactNode = null;
-  if (boardDeck.length === 0) {
-    if (!model.showPreview) board = <EmptyMemoryWidget />;
-  } else {
-    board = (
+  // The same cells and board elements for a rebuild that changes nothing on them (the clock's,
+  // the one that follows each handler, the cells at Start), so that React leaves the cells
+  // alone; the handlers replace the turned and matched lists rather than change them.
+  const background = argbToCss(theme.secondaryBackground);
+  const { flippedCardIndexes, matchedCardIndexes, memoryCardModels, showPreview } = model;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page object lives as long as the page
+  const cells = useMemo(
+    () =>
+      [...build.deck].map((picture, index) => (
+        <MemoryBoardCell
+          // biome-ignore lint/suspicious/noArrayIndexKey: a card keeps its view state at its position across re-deals
+          key={`Keyxc0_${index}`}
+          index={index}
+          picture={picture}
+          isFlipped={flippedCardIndexes.includes(index)}
+          isMatched={matchedCardIndexes.includes(index)}
+          cardModel={memoryCardModels.getModel(String(index), index)}
+          page={page}
+          rebuild={rebuild}
+        />
+      )),
+    [build.deck, flippedCardIndexes, matchedCardIndexes, memoryCardModels, rebuild],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: onTop lives as long as the page
+  const board = useMemo<ReactNode>(() => {
+    if (cells.length === 0) return showPreview ? null : <EmptyMemoryWidget />;
+    return (
       <MemoryBoard
         key={build.key}
         shape={layout.board}
-        background={argbToCss(theme.secondaryBackground)}
-        shown={!model.showPreview}
+        background={background}
+        shown={!showPreview}
         growIn={pageAnimations.memoryCardOnPageLoadAnimation}
         mayBuild={onTop}
       >
-        {boardDeck.map((picture, index) => (
-          <MemoryBoardCell
-            // biome-ignore lint/suspicious/noArrayIndexKey: a card keeps its view state at its position across re-deals
-            key={`Keyxc0_${index}`}
-            index={index}
-            picture={picture}
-            isFlipped={model.flippedCardIndexes.includes(index)}
-            isMatched={model.matchedCardIndexes.includes(index)}
-            cardModel={model.memoryCardModels.getModel(String(index), index)}
-            page={page}
-            rebuild={rebuild}
-          />
-        ))}
+        {cells}
       </MemoryBoard>
     );
-  }
+  }, [
+    cells,
+    build.key,
+    layout.board,
+    background,
+    showPreview,
+    pageAnimations.memoryCardOnPageLoadAnimation,
+  ]);
 
   return (
     <GamePageFrame

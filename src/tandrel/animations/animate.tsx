@@ -88,6 +88,12 @@ export function AnimateOnPageLoad({ info, children, style, className }: Animated
   );
 }
 
+/** The document timeline's current time, or null where there is none. */
+export function documentTimelineNow(): number | null {
+  const now = typeof document === "undefined" ? null : document.timeline?.currentTime;
+  return typeof now === "number" ? now : null;
+}
+
 /**
  * One page-load animation that many elements play alike (every cell of a board), each on the
  * browser's own animation of it, with no wrapper or effect per element. An element starts it
@@ -133,13 +139,13 @@ export class SharedPageLoadAnimation {
 
   /**
    * Plays every held element's animation from its start, and those added from now on as if they
-   * had been released with them.
+   * had been released with them: from now, or from the timeline time `at` (one read earlier,
+   * for a release put off from the moment it stands for).
    */
-  release(): void {
+  release(at: number | null = documentTimelineNow()): void {
     if (!this.held) return;
     this.held = false;
-    const now = typeof document === "undefined" ? null : document.timeline?.currentTime;
-    this.releasedAt = typeof now === "number" ? now : undefined;
+    this.releasedAt = at ?? undefined;
     for (const animations of this.playing.values())
       for (const animation of animations) {
         if (this.releasedAt === undefined) animation.play();

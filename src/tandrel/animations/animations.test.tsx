@@ -439,4 +439,19 @@ describe("a page-load animation shared by many elements", () => {
     expect(second.played[0].calls).toEqual(["pause", "start at 1234", "cancel"]);
     vi.restoreAllMocks();
   });
+
+  it("released later, plays from the time it was given", () => {
+    vi.spyOn(document.timeline, "currentTime", "get").mockReturnValue(2000);
+    const shared = new SharedPageLoadAnimation(grow, { held: true });
+    const held = recordedElement();
+    shared.add(held.element);
+    shared.release(1900);
+    const late = recordedElement();
+    shared.add(late.element);
+    expect([held.played[0].calls, late.played[0].calls]).toEqual([
+      ["pause", "start at 1900"],
+      ["start at 1900"],
+    ]);
+    vi.restoreAllMocks();
+  });
 });
