@@ -41,10 +41,24 @@ async function navigate(page: Page, how: "pushNamed" | "goNamed", name: string, 
 
 describe("start and the root route", () => {
   it("shows the splash picture, then the welcome page, and after Skip the tab bar", async () => {
-    const { page, errors, context } = await openApp(browser, "/");
-    await expect.poll(() => page.locator(".td-splash").count()).toBe(1);
-    await page.locator(".td-splash img").evaluate((img: HTMLImageElement) => img.decode());
-    await page.screenshot({ path: `${shots}splash.png` });
+    // The splash lasts a second, which a busy machine can spend before the page's load event:
+    // its coming is recorded from the first node on, and the picture is taken while it shows.
+    const { page, errors, context } = await openApp(browser, "/", {
+      initScript: () => {
+        const seen = new MutationObserver(() => {
+          if (document.querySelector(".td-splash img") === null) return;
+          (window as { splashShown?: boolean }).splashShown = true;
+          seen.disconnect();
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      },
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as { splashShown?: boolean }).splashShown))
+      .toBe(true);
+    if ((await page.locator(".td-splash").count()) === 1) {
+      await page.screenshot({ path: `${shots}splash.png` });
+    }
     await page.getByRole("button", { name: "Skip" }).click();
     await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
     expect(page.url()).toMatch(/\/homeSounds$/);

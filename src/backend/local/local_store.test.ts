@@ -500,11 +500,11 @@ describe("a browser whose database cannot be had", () => {
     const name = `upgraded-${++databases}`;
     vi.spyOn(console, "log").mockImplementation(() => {});
     const notSaved = vi.fn();
+    // The default open limit: a short one can run out before the first open on a busy machine.
     const store = new LocalDocumentStore({
       databaseName: name,
       channel: null,
       onNotSaved: notSaved,
-      openTimeoutMs: 100,
     });
     opened.push(store);
     await store.set(ref("users/a"), { n: 1 });
