@@ -2,12 +2,13 @@
 // stats, the tray and the buttons, so a 6x6 board's places are a child's finger wide; a piece
 // goes from the tray to the board sideways, and a swipe away from the board still scrolls the
 // tray. Turned upright again mid-game, the page is one column once more and keeps its game. The
-// win card, taller than such a body, shows its buttons beside its celebration.
+// win card, taller than such a body, shows its buttons beside its celebration. The memory board
+// too takes the body's height beside its stats and its button.
 
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { fileBrowser } from "./browser";
-import { moves, openPuzzle, poll, signedInChild, top } from "./game_stack";
+import { moves, openMemoryGame, openPuzzle, poll, signedInChild, top } from "./game_stack";
 import { centreCard, centreOf, settledTray, touchSwipe } from "./jigsaw_drag";
 import { settled } from "./settle";
 
@@ -108,6 +109,26 @@ it("lays a 6x6 sliding board at the body's height, its tiles a finger wide, and 
       bottom: true,
     });
   }
+  expect(errors).toEqual([]);
+  await close();
+});
+
+it("lays an easy memory board at the body's height beside its stats and button", async () => {
+  const { page, close, errors } = await turnedChild();
+  await openMemoryGame(page, "memory01", "Easy");
+  const game = top(page).locator(".td-memory-page[data-level=easy]");
+  await game.getByRole("button", { name: "Start" }).tap();
+  await poll(() => game.locator(".td-memory-cell").count()).toBe(24);
+  await settled(page);
+  const cells = await game
+    .locator(".td-memory-cell")
+    .evaluateAll((all) => all.map((cell) => cell.getBoundingClientRect().toJSON()));
+  const button = await box(game.getByRole("button", { name: "Restart" }));
+  // Six rows in the 290 px under the app bar, with their gaps: 43 px cells, where one column
+  // would leave them 26.
+  expect(Math.min(...cells.map((cell) => cell.width))).toBeGreaterThanOrEqual(40);
+  expect(Math.max(...cells.map((cell) => cell.bottom))).toBeLessThanOrEqual(390);
+  expect(button.left).toBeGreaterThanOrEqual(Math.max(...cells.map((cell) => cell.right)));
   expect(errors).toEqual([]);
   await close();
 });

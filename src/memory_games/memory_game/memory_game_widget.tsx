@@ -386,26 +386,10 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
       rebuild={rebuild}
       appBar={appBar}
     >
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "space-between",
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "center",
-          }}
-        >
+      <div className="td-memory-column">
+        <div className="td-memory-column-main">
           <GameStatsRow theme={theme} spread="space-evenly" clock={clock} count={count} />
-          <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+          <div className="td-memory-board-place">
             <div style={boardLayer}>{board}</div>
             {previewMounted ? (
               <PreviewLayer
@@ -419,7 +403,7 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
             ) : null}
           </div>
         </div>
-        <div style={{ display: "flex", justifyContent: "center", padding: "8px 0", flex: "none" }}>
+        <div className="td-memory-start-row">
           <div
             className={gameStartClass}
             style={{
