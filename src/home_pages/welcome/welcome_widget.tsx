@@ -3,7 +3,6 @@
 
 import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { authManager } from "../../auth/firebase_auth/firebase_auth_manager";
 import { queryPuzzlesRecordOnce } from "../../backend/puzzles_queries";
 import { querySoundsRecordOnce } from "../../backend/sounds_queries";
 import {
@@ -21,6 +20,7 @@ import { argbToCss } from "../../tandrel/colors";
 import { focusOnUntakenTap } from "../../tandrel/focus_node";
 import { usePageModel } from "../../tandrel/model";
 import { goNamedAuth, prepareAuthEvent } from "../../tandrel/nav/app_state_notifier";
+import { whenNetworkQuiet } from "../../tandrel/nav/lazy_page";
 import { appNavigator } from "../../tandrel/nav/nav";
 import { useNavEntry } from "../../tandrel/nav/navigator_view";
 import { useAppState, usePageState } from "../../tandrel/page_state";
@@ -37,6 +37,13 @@ const tourSnackBar = {
   hideCurrentSnackBar: () => snackBars.dismiss(),
   showSnackBar: (message: string) => snackBars.show(message),
 };
+
+/**
+ * The sign-in, which only the last "Next" and "Skip" run: fetched once the tour's first screen
+ * has come in, or at the press.
+ */
+const loadAuthManager = () =>
+  import("../../auth/firebase_auth/firebase_auth_manager").then((module) => module.authManager);
 
 interface ItemWithPicture {
   readonly image: { readonly cover: string; readonly hash: string };
@@ -108,8 +115,15 @@ export function WelcomeWidget() {
     [model],
   );
 
+  useEffect(() => {
+    whenNetworkQuiet(() => {
+      loadAuthManager().catch(() => {});
+    });
+  }, []);
+
   const signInAndGo = async (): Promise<void> => {
     prepareAuthEvent();
+    const authManager = await loadAuthManager();
     const user = await authManager.signInAnonymously(tourSnackBar);
     if (user === undefined) return;
     goNamedAuth(page.mounted());
