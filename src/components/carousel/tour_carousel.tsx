@@ -1,7 +1,7 @@
 // An endless picture carousel that plays by itself: loops both ways, snaps to items, enlarges
 // the item at the centre and, every few seconds, glides one item on. It is drawn at once in the
-// layout the carousel library gives it, and the library, fetched after that first frame, takes
-// it over where it stands.
+// layout the carousel library gives it, and the library, fetched once the pictures in view are
+// in, takes it over where it stands.
 
 import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
