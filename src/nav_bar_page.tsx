@@ -2,7 +2,6 @@
 // page is made anew each time its tab is chosen.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { haptics } from "./platform/haptics";
 import { type TabPage, tabPages } from "./tab_pages";
 import { type GlyphTables, type IconData, IconView } from "./tandrel/icon_view";
 import { appNavigator } from "./tandrel/nav/nav";
@@ -66,7 +65,8 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
     unlockTimer.current = setTimeout(() => {
       locked.current = false;
     }, switchMs);
-    haptics().lightImpact();
+    // The feedback's code comes with the first tap, unless the idle preloading brought it sooner.
+    void import("./platform/haptics").then(({ haptics }) => haptics().lightImpact());
     setCurrentPage(undefined);
     setCurrentPageName(tabs[index].name);
     showTabAddress(entry, tabs[index].name);
