@@ -1,7 +1,7 @@
 // Where the focus goes on from a won game's card, whose buttons go with it: after "Play Again"
 // to the new game's first control, after "Next Level" to the next page's Start, after "Exit" to
 // the tile on the tab that opens the game; and a card left beneath another page takes the focus
-// again when its page is back on top. By keys a game's control shows its ring; after a tap, none.
+// again when its page is back on top. By keys the control shows its ring; after a tap, none.
 
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
@@ -33,7 +33,11 @@ function focused(page: Page): Promise<string> {
       element.getAttribute("data-puzzle") ??
       element.getAttribute("data-memory-game") ??
       element.textContent;
-    const ring = getComputedStyle(element).outlineStyle === "none" ? "no ring" : "ring";
+    // A picture tile draws its ring over its pictures, in a layer of its own.
+    const ringed =
+      getComputedStyle(element).outlineStyle !== "none" ||
+      getComputedStyle(element, "::after").boxShadow.includes("inset");
+    const ring = ringed ? "ring" : "no ring";
     return `${name} ${where} ${ring}`;
   });
 }
@@ -82,7 +86,7 @@ it("lands the sliding card's keys on the new board, the next page, the card agai
 
   // Exit: the picture's tile on the Puzzles tab shown over the page.
   await pressByKeys(card, "Exit");
-  await poll(() => focused(page)).toMatch(/^puzzle01 top/);
+  await poll(() => focused(page)).toBe("puzzle01 top ring");
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -151,7 +155,7 @@ it("lands the memory card's Play Again and Next Level on Start, and its Exit on 
 
   win = await winMemory(page, easy);
   await win.getByRole("button", { name: "Exit" }).tap();
-  await poll(() => focused(page)).toMatch(/^memory01 top/);
+  await poll(() => focused(page)).toBe("memory01 top no ring");
 
   const again = await openMemory(page, "memory01", "Easy");
   win = await winMemory(page, again);

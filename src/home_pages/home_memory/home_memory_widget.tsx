@@ -17,6 +17,7 @@ import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
 import { freeFirstOrder } from "../free_first_order";
 import { HomeMemoryModel } from "./home_memory_model";
+import "../../tandrel/kit.css";
 
 const white = 0xffffffff;
 const sheetBarrier = 0x336e54ff;
@@ -127,7 +128,7 @@ function MemoryGamesGrid({
             key={game.reference.path}
             role="button"
             tabIndex={0}
-            className="td-memory-game-tile"
+            className="td-memory-game-tile td-focus-ring-inset"
             data-memory-game={game.reference.id}
             aria-label={`Matching game ${position + 1}`}
             onClick={() => onTap(game)}
@@ -138,7 +139,6 @@ function MemoryGamesGrid({
               overflow: "hidden",
               background: argbToCss(theme.secondaryBackground),
               cursor: "pointer",
-              outline: "none",
               WebkitTapHighlightColor: "transparent",
             }}
           >

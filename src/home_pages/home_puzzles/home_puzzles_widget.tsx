@@ -18,6 +18,7 @@ import { override, textStyleCss } from "../../tandrel/theme";
 import { useTheme } from "../../tandrel/theme_scope";
 import { freeFirstOrder } from "../free_first_order";
 import { HomePuzzlesModel } from "./home_puzzles_model";
+import "../../tandrel/kit.css";
 
 const white = 0xffffffff;
 
@@ -163,7 +164,7 @@ function PuzzlesGrid({
           <button
             key={puzzle.reference.path}
             type="button"
-            className="td-puzzle-tile"
+            className="td-puzzle-tile td-focus-ring-inset"
             data-puzzle={puzzle.reference.id}
             aria-label="Puzzle picture"
             onClick={() => onTap(puzzle)}
@@ -177,7 +178,6 @@ function PuzzlesGrid({
               overflow: "hidden",
               background: argbToCss(theme.secondaryBackground),
               cursor: "pointer",
-              outline: "none",
               WebkitTapHighlightColor: "transparent",
             }}
           >
