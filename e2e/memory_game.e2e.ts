@@ -8,6 +8,7 @@ import type { AuthTestHook } from "../src/auth/browser_test_hook";
 import type { DataTestHook } from "../src/backend/browser_test_hook";
 import type { MemoryTestHook } from "../src/memory_games/memory_test_hook";
 import { type AppSession, launchBrowser, openApp } from "./browser";
+import { watchFirstEarned } from "./first_earned";
 import { settled } from "./settle";
 import { expectWinCardHoldsFocus } from "./win_focus";
 
@@ -142,6 +143,7 @@ describe("the matching game", () => {
     await expect.poll(() => faces(page)).not.toContain("picture");
 
     const found = new Set<number>();
+    const firstEarned = await watchFirstEarned(page);
     for (let i = 0; i < deck.length; i++) {
       if (found.has(i)) continue;
       const partner = deck.findIndex((picture, j) => j !== i && picture === deck[i]);
@@ -152,8 +154,7 @@ describe("the matching game", () => {
     }
     const win = top(page).locator(".td-memory-win");
     await win.waitFor();
-    const earnedText = (await win.locator(".td-memory-win-earned").textContent()) ?? "";
-    const earned = Number(/Earned:([\d,]+)Points/.exec(earnedText)?.[1].replace(/,/g, ""));
+    const earned = await firstEarned();
     expect(earned).toBeGreaterThanOrEqual(400);
     expect(earned).toBeLessThanOrEqual(1000 - 2 * 27);
     await expect.poll(() => win.locator(".td-memory-win-moves").textContent()).toBe("27Moves");

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppSession, launchBrowser, openApp } from "./browser";
+import { watchFirstEarned } from "./first_earned";
 import { settled, throughout } from "./settle";
 import { fourSlideSeed, solution } from "./sliding_win";
 
@@ -150,6 +151,7 @@ describe("the sliding puzzle", () => {
 
       const before = await userScores(page);
       const taps = solution(start, solved);
+      const firstEarned = await watchFirstEarned(page);
       for (const tile of taps) {
         await slidingPage(page).locator(`.td-tile[data-tile="${tile}"]`).click();
       }
@@ -164,10 +166,7 @@ describe("the sliding puzzle", () => {
       expect(await card.locator(".td-win-moves").textContent()).toContain(String(taps.length));
 
       // The earned points show first, then count down; the total counts up to the new one.
-      const earnedText = await card
-        .locator(".td-points-line[data-label='Earned:'] .td-points-counter")
-        .textContent();
-      const earned = Number.parseInt(earnedText ?? "", 10);
+      const earned = await firstEarned();
       expect(earned).toBeGreaterThanOrEqual(160);
       expect(earned).toBeLessThanOrEqual(1000 - 2 * taps.length);
       await expect

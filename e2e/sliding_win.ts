@@ -3,6 +3,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { poll, top } from "./child_session";
+import { watchFirstEarned } from "./first_earned";
 
 /**
  * The tiles to tap, one slide each, that solve a 3x3 board: a breadth-first search over the
@@ -66,16 +67,14 @@ export async function winEasyGame(page: Page): Promise<number> {
   await sliding.getByRole("button", { name: "Start" }).click();
   const solved = await page.evaluate(() => [...window.__td.appState.imagePieces.slice(0, 8), "0"]);
   const start = await page.evaluate(() => [...window.__td.appState.PuzzleImageList]);
+  const firstEarned = await watchFirstEarned(page);
   for (const tile of solution(start, solved)) {
     await sliding.locator(`.td-tile[data-tile="${tile}"]`).click();
   }
   const card = sliding.locator(".td-win-card");
   await card.waitFor();
   expect(await card.textContent()).toContain("You Won!");
-  const earned = await card
-    .locator(".td-points-line[data-label='Earned:'] .td-points-counter")
-    .textContent();
-  return Number.parseInt(earned ?? "", 10);
+  return firstEarned();
 }
 
 /** The board's cells in order: each one's tile, or "0" for the empty cell. */
