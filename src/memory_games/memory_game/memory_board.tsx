@@ -4,7 +4,15 @@
 // only uncovers it and lets its cells grow in together (the ones not built by then follow in
 // the next frames, while the grow-in still holds every cell at nothing).
 
-import { memo, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { documentTimelineNow, SharedPageLoadAnimation } from "../../tandrel/animations/animate";
 import type { AnimationInfo } from "../../tandrel/animations/animation_info";
 import { WrapWithModel } from "../../tandrel/model";
@@ -52,6 +60,14 @@ export const MemoryBoardCell = memo(function MemoryBoardCell({
   );
 });
 
+/**
+ * The cells built so far; renders again only for new ones, so that a change of the grid's own
+ * (Start shows its background) leaves the cells alone.
+ */
+const BoardCells = memo(function BoardCells({ cells }: { cells: ReactElement[] }) {
+  return cells;
+});
+
 /** Cells built in one step beneath the preview: a short task even on a slow phone. */
 export const cellsPerBuildStep = 10;
 
@@ -87,6 +103,10 @@ export function MemoryBoard({
   const total = children.length;
   const [built, setBuilt] = useState(shown ? total : 0);
   const count = Math.min(built, total);
+  const cells = useMemo(
+    () => (count === total ? children : children.slice(0, count)),
+    [children, count, total],
+  );
   const grid = useRef<HTMLDivElement>(null);
   const growing = useRef<SharedPageLoadAnimation>(null);
   growing.current ??= new SharedPageLoadAnimation(growIn, { held: !shown });
@@ -155,7 +175,7 @@ export function MemoryBoard({
       }}
       style={{ background: shown ? background : undefined }}
     >
-      {count === total ? children : children.slice(0, count)}
+      <BoardCells cells={cells} />
     </SidewaysGrid>
   );
 }

@@ -122,18 +122,15 @@ export function appMemoryGameServices(model: MemoryGameModel): MemoryGameService
  * not part of the tap on Start.
  */
 function usePreviewMounted(showPreview: boolean): boolean {
-  const [lingering, setLingering] = useState(false);
-  if (showPreview && lingering) setLingering(false);
-  const [wasShown, setWasShown] = useState(showPreview);
-  if (wasShown !== showPreview) {
-    setWasShown(showPreview);
-    if (!showPreview) setLingering(true);
-  }
+  // Set again while rendering only when the preview comes back, so that hiding it (Start)
+  // renders the page once.
+  const [mounted, setMounted] = useState(showPreview);
+  if (showPreview && !mounted) setMounted(true);
   useEffect(() => {
-    if (!lingering) return;
-    return afterNextFrame(() => setLingering(false));
-  }, [lingering]);
-  return showPreview || lingering;
+    if (showPreview || !mounted) return;
+    return afterNextFrame(() => setMounted(false));
+  }, [showPreview, mounted]);
+  return showPreview || mounted;
 }
 
 interface PreviewLayerProps {
