@@ -76,20 +76,22 @@ function isSequence(value: unknown): value is Iterable<unknown> {
   );
 }
 
-const enUsNumber = new Intl.NumberFormat("en-US");
+// The number formats are made at their first use, not when this module loads: the first one
+// made loads the locale's data, a long task on a slow phone, which most pages that load this
+// module (the Sounds tab's start-up work among them) never need.
+let enUsNumber: Intl.NumberFormat | undefined;
 
 /** `n` with "," between groups of three digits, whatever the device's locale. */
 export function formatNumber(n: number): string {
+  enUsNumber ??= new Intl.NumberFormat("en-US");
   return enUsNumber.format(n) || String(n);
 }
 
-const wholeNumber = new Intl.NumberFormat("en-US", {
-  useGrouping: false,
-  maximumFractionDigits: 0,
-});
+let wholeNumber: Intl.NumberFormat | undefined;
 
 /** `n` as a whole number in plain digits: never an exponent ("1e+21"), however large. */
 export function formatWholeNumber(n: number): string {
+  wholeNumber ??= new Intl.NumberFormat("en-US", { useGrouping: false, maximumFractionDigits: 0 });
   return wholeNumber.format(n);
 }
 
