@@ -8,10 +8,21 @@ import { useCallback, useLayoutEffect, useRef } from "react";
 /** Finds the control to land on; none while it is not (yet) on the screen. */
 export type FocusTarget = () => HTMLElement | null | undefined;
 
+// Where the navigator last put the focus as its top entry changed: not a move of the player's,
+// so a landing that waits for its page goes on past it.
+let navigatorLanding: WeakRef<Element> | undefined;
+
+/** Records that the navigator has just put the focus on `element`. */
+export function markNavigatorLanding(element: Element | null): void {
+  navigatorLanding = element === null ? undefined : new WeakRef(element);
+}
+
 /** Whether the player (or the page) has put the focus on something since `before` had it. */
 function focusMovedOn(before: Element | null): boolean {
   const now = document.activeElement;
-  return now !== null && now !== document.body && now !== before;
+  return (
+    now !== null && now !== document.body && now !== before && now !== navigatorLanding?.deref()
+  );
 }
 
 function takesFocus(element: HTMLElement | null | undefined): element is HTMLElement {

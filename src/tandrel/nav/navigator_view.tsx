@@ -7,12 +7,14 @@ import {
   type ReactNode,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { safeAreaInset } from "../safe_area";
 import { type Animator, webAnimator } from "./animator";
+import { NavFocus } from "./nav_focus";
 import {
   type Navigator,
   type PageEntry,
@@ -83,6 +85,11 @@ export function NavigatorView({
   refreshKey,
 }: NavigatorViewProps) {
   const { stack, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const root = useRef<HTMLDivElement>(null);
+  const focus = useMemo(() => new NavFocus(navigator), [navigator]);
+  useLayoutEffect(() => focus.follow(), [focus]);
+  // After the pages' own effects, so that a page that took the focus as it came keeps it.
+  useLayoutEffect(() => focus.settle(root.current));
   const visible = new Set(visibleEntries(stack).map((e) => e.key));
   const top = stack[stack.length - 1]?.key;
   const layers: { entry: StackEntry; role: NavRole }[] = [
@@ -102,7 +109,11 @@ export function NavigatorView({
       .map((l) => ({ entry: l.entry, role: "popped" as const })),
   ];
   return (
-    <div className="td-navigator" style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+    <div
+      ref={root}
+      className="td-navigator"
+      style={{ position: "fixed", inset: 0, overflow: "hidden" }}
+    >
       {layers.map(({ entry, role }) => (
         <Layer
           key={entry.key}
