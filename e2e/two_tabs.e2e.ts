@@ -30,9 +30,18 @@ it("ends two tabs that skip the tour at once on one account with one total", asy
   await Promise.all([tourShown(first), tourShown(second)]);
 
   // Only one tab is in front and draws: the other's button takes a click event, not a tap.
-  await Promise.all(
-    [first, second].map((tab) => tab.getByRole("button", { name: "Skip" }).dispatchEvent("click")),
-  );
+  // Pressed in each page at once, since a tab whose press comes late finds the tour gone: the
+  // other tab's sign-in reaches it and it shows the tabs as that child's.
+  const pressSkip = (tab: Page) =>
+    tab.evaluate(() => {
+      const skip = [...document.querySelectorAll("button")].find(
+        (button) => button.textContent?.trim() === "Skip",
+      );
+      skip?.click();
+      return skip !== undefined;
+    });
+  const pressed = await Promise.all([first, second].map(pressSkip));
+  expect(pressed).toContain(true);
   for (const tab of [first, second]) {
     await poll(() => selectedTab(tab).getAttribute("aria-label")).toBe("Sounds");
   }
