@@ -85,7 +85,7 @@ describe("the page", () => {
     await press("Start");
     // Hidden at once, taken down in a task of its own.
     const preview = page.querySelector(".td-memory-preview");
-    expect(preview?.closest<HTMLElement>("[style*='display: none']")).not.toBeNull();
+    expect(preview?.closest<HTMLElement>("[style*='content-visibility: hidden']")).not.toBeNull();
     await waitFor(() => expect(page.querySelector(".td-memory-preview")).toBeNull());
     await waitFor(() => expect(cells()).toHaveLength(24));
     expect(page.querySelectorAll(".td-memory-card[data-face=back]")).toHaveLength(24);

@@ -78,7 +78,14 @@ const boardLayer: CSSProperties = {
   justifyContent: "center",
 };
 
-const hiddenLayer: CSSProperties = { ...boardLayer, display: "none" };
+// The preview's last moment before it is taken down: its pictures skipped (neither drawn, nor
+// reached by taps, keys or a screen reader) but kept laid out, since taking a picture grid out of
+// the layout is a costly pass of its own in the tap on Start.
+const hiddenLayer: CSSProperties = {
+  ...boardLayer,
+  contentVisibility: "hidden",
+  pointerEvents: "none",
+};
 
 export function memoryGameAnimations() {
   const grow = (curve: (t: number) => number, delayMs: number) =>
@@ -181,6 +188,46 @@ export interface MemoryGameWidgetProps {
 
 const white = 0xffffffff;
 
+interface StartRowProps {
+  theme: ReturnType<typeof useTheme>;
+  inPreview: boolean;
+  onPressed: () => void;
+}
+
+/** Start (over the preview) or Restart; renders again only when that changes, not at each clock rebuild. */
+const StartRow = memo(function StartRow({ theme, inPreview, onPressed }: StartRowProps) {
+  return (
+    <div className="td-memory-start-row">
+      <div
+        className={gameStartClass}
+        style={{
+          width: 250,
+          height: 50,
+          borderRadius: 16,
+          background: argbToCss(theme.secondaryBackground),
+          boxShadow: elevationShadow(3),
+        }}
+      >
+        <TDButtonWidget
+          text={inPreview ? "Start" : "Restart"}
+          onPressed={onPressed}
+          options={{
+            textStyle: override(theme.titleLarge, "Bubblegum Sans", { color: white }),
+            elevation: 0,
+            height: 50,
+            width: 250,
+            padding: { start: 24, end: 24, top: 0, bottom: 0 },
+            color: inPreview ? theme.primary : theme.tertiary,
+            iconPadding: 0,
+            borderRadius: 16,
+            borderSide: { color: 0x00000000, width: 1 },
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
 function isControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest("button, [role='button']") !== null;
 }
@@ -257,6 +304,8 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
   // unless what they show changes, so that a rebuild (Start's above all) skips them.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page object lives as long as the page
   const onPreviewTap = useCallback(() => void tapPreview(page), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page object lives as long as the page
+  const onStartPressed = useCallback(() => startOrRestart(page), []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page object lives as long as the page
   const appBar = useMemo<GameAppBar>(
     () => ({
@@ -400,34 +449,7 @@ export function MemoryGameWidget({ level, memoryGame, services }: MemoryGameWidg
             ) : null}
           </div>
         </div>
-        <div className="td-memory-start-row">
-          <div
-            className={gameStartClass}
-            style={{
-              width: 250,
-              height: 50,
-              borderRadius: 16,
-              background: argbToCss(theme.secondaryBackground),
-              boxShadow: elevationShadow(3),
-            }}
-          >
-            <TDButtonWidget
-              text={model.showPreview ? "Start" : "Restart"}
-              onPressed={() => startOrRestart(page)}
-              options={{
-                textStyle: override(theme.titleLarge, "Bubblegum Sans", { color: white }),
-                elevation: 0,
-                height: 50,
-                width: 250,
-                padding: { start: 24, end: 24, top: 0, bottom: 0 },
-                color: model.showPreview ? theme.primary : theme.tertiary,
-                iconPadding: 0,
-                borderRadius: 16,
-                borderSide: { color: 0x00000000, width: 1 },
-              }}
-            />
-          </div>
-        </div>
+        <StartRow theme={theme} inPreview={model.showPreview} onPressed={onStartPressed} />
       </div>
     </GamePageFrame>
   );
