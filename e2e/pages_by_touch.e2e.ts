@@ -85,8 +85,20 @@ it("keeps the picture shown in the sounds viewer's address, so a reload opens it
   await tiles.first().tap();
   await poll(() => topPageParam(page, "initPage")).toBe("0");
   const depth = await page.evaluate(() => history.length);
+  // The Next of the page at rest: a touch while the pages still glide stops them between two.
+  const settled = () =>
+    top(page)
+      .locator(".td-page-view")
+      .evaluate(
+        (view) =>
+          Math.abs(
+            view.scrollLeft / view.clientWidth - Math.round(view.scrollLeft / view.clientWidth),
+          ) < 0.01,
+      );
+  const shownPage = top(page).locator(".td-page-view-page:not([inert])");
   for (const shown of ["1", "2"]) {
-    await top(page).getByRole("button", { name: "Next" }).tap();
+    await poll(settled).toBe(true);
+    await shownPage.getByRole("button", { name: "Next" }).tap();
     await poll(() => topPageParam(page, "initPage")).toBe(shown);
     await poll(() => new URL(page.url()).search).toBe(`?initPage=${shown}`);
   }
@@ -97,7 +109,8 @@ it("keeps the picture shown in the sounds viewer's address, so a reload opens it
   await poll(() => topPageParam(page, "initPage")).toBe("2");
 
   // A swipe back moves the address too; the browser's Back then leaves the viewer at once.
-  await top(page).getByRole("button", { name: "Previous" }).tap();
+  await poll(settled).toBe(true);
+  await shownPage.getByRole("button", { name: "Previous" }).tap();
   await poll(() => new URL(page.url()).search).toBe("?initPage=1");
   await page.goBack();
   await poll(() => new URL(page.url()).pathname).not.toBe("/sounds");
