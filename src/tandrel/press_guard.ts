@@ -3,6 +3,7 @@
 import { useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { passOnActionError } from "./action_errors";
+import { beforeNextFrame } from "./frame_timing";
 import { useMounted } from "./page_state";
 
 export type PressAction = () => unknown;
@@ -11,19 +12,6 @@ export interface GuardedPress {
   /** An awaited press is running. */
   loading: boolean;
   press(): Promise<void>;
-}
-
-/**
- * Runs `then` at the next frame, before it is drawn (at once where the page draws no frames);
- * the result cancels it.
- */
-function beforeNextFrame(then: () => void): () => void {
-  if (typeof requestAnimationFrame !== "function") {
-    then();
-    return () => {};
-  }
-  const frame = requestAnimationFrame(then);
-  return () => cancelAnimationFrame(frame);
 }
 
 /**

@@ -3,6 +3,7 @@
 // takes them over where they stand, so nothing on the way to the first pictures waits on it.
 
 import { useEffect, useState } from "react";
+import { afterNextFrame } from "../../tandrel/frame_timing";
 
 export type CarouselEngine = typeof import("./carousel_binding");
 
@@ -47,22 +48,6 @@ export function useCarouselEngine(): CarouselEngine | undefined {
 const request = () => {
   requestCarouselEngine().catch(() => {});
 };
-
-/** Calls `then` once the frame being drawn now is on the screen; gives the cancel. */
-function afterNextFrame(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    timer = setTimeout(then, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** How long a view shown without its pictures waits before it fetches the library anyway. */
 export const engineLatestMs = 1500;

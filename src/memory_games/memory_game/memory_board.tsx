@@ -15,13 +15,13 @@ import {
 } from "react";
 import { documentTimelineNow, SharedPageLoadAnimation } from "../../tandrel/animations/animate";
 import type { AnimationInfo } from "../../tandrel/animations/animation_info";
+import { after, afterNextFrame, whenIdle } from "../../tandrel/frame_timing";
 import { WrapWithModel } from "../../tandrel/model";
 import type { MemoryCardModel } from "../memory_card/memory_card_model";
 import { MemoryCardWidget } from "../memory_card/memory_card_widget";
 import type { GridShape } from "../memory_levels";
 import { SidewaysGrid, TapArea } from "../memory_views";
 import { type MemoryGamePage, tapCard } from "./memory_game_actions";
-import { after, afterNextFrame, whenIdle } from "./when_idle";
 
 interface MemoryBoardCellProps {
   index: number;

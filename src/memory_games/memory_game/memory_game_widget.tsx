@@ -34,6 +34,7 @@ import { ScaleEffect } from "../../tandrel/animations/effects";
 import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
 import { unfocusTo } from "../../tandrel/focus_node";
+import { afterNextFrame, whenIdle } from "../../tandrel/frame_timing";
 import { elevationShadow } from "../../tandrel/geometry";
 import { useDynamicModelsSweep, usePageModel, WrapWithModel } from "../../tandrel/model";
 import { goNamed } from "../../tandrel/nav/nav";
@@ -67,7 +68,6 @@ import {
 import { MemoryGameModel } from "./memory_game_model";
 import { addMemoryPoints } from "./memory_score";
 import { MemoryWinLayer } from "./memory_win_layer";
-import { afterNextFrame, whenIdle } from "./when_idle";
 
 /** The board and the preview over it fill the same place, each centred in it. */
 const boardLayer: CSSProperties = {

@@ -1,5 +1,5 @@
-// Work the matching page does when the main thread has a moment: the board beneath the
-// preview, the Start sound's loading, the taking down of the preview after Start.
+// Work put off to a moment that costs the page nothing: after a time, when the main thread is
+// idle, just before the next frame is drawn, or once it has been drawn.
 
 /** Runs `then` after `ms`; the result cancels it. */
 export function after(ms: number, then: () => void): () => void {
@@ -29,4 +29,17 @@ export function afterNextFrame(then: () => void): () => void {
     cancelAnimationFrame(frame);
     cancelTask();
   };
+}
+
+/**
+ * Runs `then` at the next frame, before it is drawn (at once where the page draws no frames);
+ * the result cancels it.
+ */
+export function beforeNextFrame(then: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    then();
+    return () => {};
+  }
+  const frame = requestAnimationFrame(then);
+  return () => cancelAnimationFrame(frame);
 }
