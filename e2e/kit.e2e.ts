@@ -148,6 +148,34 @@ describe("the component kit", () => {
     await throughout(1_200, shown, (now) => expect(now).toBe(stopped));
     await context.close();
   });
+
+  it("reads colour parameters through the browser's own colour conversion", async () => {
+    const { page, context } = await openKit();
+    // Each text as a page parameter and as a push message's parameter, as 32-bit ARGB.
+    const cases: [string, number | undefined][] = [
+      ["#4B39EF", 0xff4b39ef],
+      ["#1238", 0x88112233],
+      ["rgba(75, 57, 239, 0.5)", 0x804b39ef],
+      ["rgb(1 2 3 / 50%)", 0x80010203],
+      ["hsl(120, 100%, 50%)", 0xff00ff00],
+      [" Teal ", 0xff008080],
+      ["transparent", 0],
+      ["color(srgb 1 0 0)", 0xffff0000],
+      ["not-a-colour", undefined],
+      ["rgb(1, 2)", undefined],
+      ["inherit", undefined],
+      ["red; color: blue", undefined],
+    ];
+    const read = await page.evaluate(
+      (texts) =>
+        texts.map((text) =>
+          (window as unknown as { __kit: { colour(t: string): unknown[] } }).__kit.colour(text),
+        ),
+      cases.map(([text]) => text),
+    );
+    expect(read).toEqual(cases.map(([, argb]) => [argb, argb]));
+    await context.close();
+  });
 });
 
 describe("background music under the browser's autoplay rule", () => {

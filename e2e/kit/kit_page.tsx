@@ -3,6 +3,7 @@
 import { type ReactNode, useRef } from "react";
 import { createRoot } from "react-dom/client";
 import { appState } from "../../src/app_state";
+import { getParameter } from "../../src/backend/push_notifications/serialization_util";
 import { ShareButtonsWidget } from "../../src/components/share_buttons/share_buttons_widget";
 import { playAudio, stopAudio } from "../../src/custom_code/actions/background_music";
 import type { HowlerAudioPlayer } from "../../src/platform/audio";
@@ -15,10 +16,12 @@ import { AnimationInfo, AnimationTrigger } from "../../src/tandrel/animations/an
 import { Curves } from "../../src/tandrel/animations/curves";
 import { FadeEffect, ScaleEffect, TiltEffect } from "../../src/tandrel/animations/effects";
 import { TDButtonWidget } from "../../src/tandrel/button";
+import type { Color } from "../../src/tandrel/color_value";
 import { argbToCss } from "../../src/tandrel/colors";
 import { Insets } from "../../src/tandrel/geometry";
 import { TandrelIconButton } from "../../src/tandrel/icon_button";
 import { type IconData, iconSaxGlyphs, TDIcon } from "../../src/tandrel/icons";
+import { deserializeParam, ParamType } from "../../src/tandrel/nav/params";
 import { SnackBarHost } from "../../src/tandrel/snack_bar";
 import { override, textStyleCss } from "../../src/tandrel/theme";
 import { ThemeScope, useTheme } from "../../src/tandrel/theme_scope";
@@ -48,6 +51,11 @@ Object.assign(window, {
     music: () => {
       const player = appState().audioRef as HowlerAudioPlayer | undefined;
       return player ? { playing: player.playing, position: player.position } : undefined;
+    },
+    /** A colour text as a page parameter and as a push message's parameter read it. */
+    colour: (text: string) => {
+      const pushed = getParameter({ p: text }, "p", ParamType.Color) as Color | undefined;
+      return [deserializeParam(text, ParamType.Color), pushed?.value];
     },
   },
 });

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Color } from "../../tandrel/color_value";
 import { ParamType } from "../../tandrel/nav/params";
 import { LatLng } from "../../tandrel/value_types";
 import { setBackendForTesting } from "../active_backend";
@@ -28,7 +27,6 @@ describe("getParameter", () => {
     ["a text", '{"p": "hard"}', ParamType.String, "hard"],
     ["a whole number as a double", '{"p": 2}', ParamType.double, 2],
     ["a lat-lng text", '{"p": "1.5, 2.5"}', ParamType.LatLng, new LatLng(1.5, 2.5)],
-    ["a colour text", '{"p": "#ff0000"}', ParamType.Color, new Color(0xffff0000)],
     ["a date-time", '{"p": 86400000}', ParamType.DateTime, new Date(86_400_000)],
     [
       "a date-time range",
@@ -61,7 +59,6 @@ describe("getParameter", () => {
     ["a lat-lng of words", '{"p": "a,b"}', ParamType.LatLng],
     ["a date-time too far from the epoch", '{"p": 8640000000000001}', ParamType.DateTime],
     ["JSON null for a double", '{"p": null}', ParamType.double],
-    ["a colour that is none", '{"p": "not-a-colour"}', ParamType.Color],
   ])("gives none for %s and prints one line naming the parameter", (_label, json, kind) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(getParameter(params(json), "p", kind)).toBeUndefined();

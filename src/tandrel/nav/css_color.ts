@@ -1,250 +1,44 @@
-// Reads a CSS colour text (hexadecimal, rgb(), hsl() or a colour keyword) into a 32-bit ARGB
-// value, alpha byte first. Throws on anything else. Numbers are read by their grammar only.
+// Reads a CSS colour text into a 32-bit ARGB value, alpha byte first, through the browser's own
+// colour parsing, so the app carries no colour grammar or keyword table of its own. A 2D canvas
+// context takes any CSS colour (hexadecimal, rgb(), hsl(), hwb(), keywords) and gives an sRGB
+// one back as "#rrggbb" or "rgba(r, g, b, a)"; a colour of a wider space (lab(), oklch(),
+// color()) it gives back as written, so that one is painted and read back as a pixel.
+// Throws on a text that is no colour, and where there is no canvas (the unit tests' DOM).
 
-const named: Readonly<Record<string, number>> = {
-  aliceblue: 0xf0f8ff,
-  antiquewhite: 0xfaebd7,
-  aqua: 0x00ffff,
-  aquamarine: 0x7fffd4,
-  azure: 0xf0ffff,
-  beige: 0xf5f5dc,
-  bisque: 0xffe4c4,
-  black: 0x000000,
-  blanchedalmond: 0xffebcd,
-  blue: 0x0000ff,
-  blueviolet: 0x8a2be2,
-  brown: 0xa52a2a,
-  burlywood: 0xdeb887,
-  cadetblue: 0x5f9ea0,
-  chartreuse: 0x7fff00,
-  chocolate: 0xd2691e,
-  coral: 0xff7f50,
-  cornflowerblue: 0x6495ed,
-  cornsilk: 0xfff8dc,
-  crimson: 0xdc143c,
-  cyan: 0x00ffff,
-  darkblue: 0x00008b,
-  darkcyan: 0x008b8b,
-  darkgoldenrod: 0xb8860b,
-  darkgray: 0xa9a9a9,
-  darkgreen: 0x006400,
-  darkgrey: 0xa9a9a9,
-  darkkhaki: 0xbdb76b,
-  darkmagenta: 0x8b008b,
-  darkolivegreen: 0x556b2f,
-  darkorange: 0xff8c00,
-  darkorchid: 0x9932cc,
-  darkred: 0x8b0000,
-  darksalmon: 0xe9967a,
-  darkseagreen: 0x8fbc8f,
-  darkslateblue: 0x483d8b,
-  darkslategray: 0x2f4f4f,
-  darkslategrey: 0x2f4f4f,
-  darkturquoise: 0x00ced1,
-  darkviolet: 0x9400d3,
-  deeppink: 0xff1493,
-  deepskyblue: 0x00bfff,
-  dimgray: 0x696969,
-  dimgrey: 0x696969,
-  dodgerblue: 0x1e90ff,
-  firebrick: 0xb22222,
-  floralwhite: 0xfffaf0,
-  forestgreen: 0x228b22,
-  fuchsia: 0xff00ff,
-  gainsboro: 0xdcdcdc,
-  ghostwhite: 0xf8f8ff,
-  gold: 0xffd700,
-  goldenrod: 0xdaa520,
-  gray: 0x808080,
-  green: 0x008000,
-  greenyellow: 0xadff2f,
-  grey: 0x808080,
-  honeydew: 0xf0fff0,
-  hotpink: 0xff69b4,
-  indianred: 0xcd5c5c,
-  indigo: 0x4b0082,
-  ivory: 0xfffff0,
-  khaki: 0xf0e68c,
-  lavender: 0xe6e6fa,
-  lavenderblush: 0xfff0f5,
-  lawngreen: 0x7cfc00,
-  lemonchiffon: 0xfffacd,
-  lightblue: 0xadd8e6,
-  lightcoral: 0xf08080,
-  lightcyan: 0xe0ffff,
-  lightgoldenrodyellow: 0xfafad2,
-  lightgray: 0xd3d3d3,
-  lightgreen: 0x90ee90,
-  lightgrey: 0xd3d3d3,
-  lightpink: 0xffb6c1,
-  lightsalmon: 0xffa07a,
-  lightseagreen: 0x20b2aa,
-  lightskyblue: 0x87cefa,
-  lightslategray: 0x778899,
-  lightslategrey: 0x778899,
-  lightsteelblue: 0xb0c4de,
-  lightyellow: 0xffffe0,
-  lime: 0x00ff00,
-  limegreen: 0x32cd32,
-  linen: 0xfaf0e6,
-  magenta: 0xff00ff,
-  maroon: 0x800000,
-  mediumaquamarine: 0x66cdaa,
-  mediumblue: 0x0000cd,
-  mediumorchid: 0xba55d3,
-  mediumpurple: 0x9370db,
-  mediumseagreen: 0x3cb371,
-  mediumslateblue: 0x7b68ee,
-  mediumspringgreen: 0x00fa9a,
-  mediumturquoise: 0x48d1cc,
-  mediumvioletred: 0xc71585,
-  midnightblue: 0x191970,
-  mintcream: 0xf5fffa,
-  mistyrose: 0xffe4e1,
-  moccasin: 0xffe4b5,
-  navajowhite: 0xffdead,
-  navy: 0x000080,
-  oldlace: 0xfdf5e6,
-  olive: 0x808000,
-  olivedrab: 0x6b8e23,
-  orange: 0xffa500,
-  orangered: 0xff4500,
-  orchid: 0xda70d6,
-  palegoldenrod: 0xeee8aa,
-  palegreen: 0x98fb98,
-  paleturquoise: 0xafeeee,
-  palevioletred: 0xdb7093,
-  papayawhip: 0xffefd5,
-  peachpuff: 0xffdab9,
-  peru: 0xcd853f,
-  pink: 0xffc0cb,
-  plum: 0xdda0dd,
-  powderblue: 0xb0e0e6,
-  purple: 0x800080,
-  rebeccapurple: 0x663399,
-  red: 0xff0000,
-  rosybrown: 0xbc8f8f,
-  royalblue: 0x4169e1,
-  saddlebrown: 0x8b4513,
-  salmon: 0xfa8072,
-  sandybrown: 0xf4a460,
-  seagreen: 0x2e8b57,
-  seashell: 0xfff5ee,
-  sienna: 0xa0522d,
-  silver: 0xc0c0c0,
-  skyblue: 0x87ceeb,
-  slateblue: 0x6a5acd,
-  slategray: 0x708090,
-  slategrey: 0x708090,
-  snow: 0xfffafa,
-  springgreen: 0x00ff7f,
-  steelblue: 0x4682b4,
-  tan: 0xd2b48c,
-  teal: 0x008080,
-  thistle: 0xd8bfd8,
-  tomato: 0xff6347,
-  turquoise: 0x40e0d0,
-  violet: 0xee82ee,
-  wheat: 0xf5deb3,
-  white: 0xffffff,
-  whitesmoke: 0xf5f5f5,
-  yellow: 0xffff00,
-  yellowgreen: 0x9acd32,
-};
+type ColourContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-const numberGrammar = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+let shared: ColourContext | null | undefined;
 
-function number(text: string, what: string): number {
-  if (!numberGrammar.test(text)) throw new Error(`Invalid CSS colour ${what}: "${text}"`);
-  return Number(text);
-}
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
-
-/** A colour channel: 0..255, or a percentage of 255. */
-function channel(text: string): number {
-  const value = text.endsWith("%")
-    ? (number(text.slice(0, -1), "channel") * 255) / 100
-    : number(text, "channel");
-  return Math.round(clamp(value, 0, 255));
-}
-
-/** An alpha value: 0..1, or a percentage. */
-function alpha(text: string): number {
-  const value = text.endsWith("%")
-    ? number(text.slice(0, -1), "alpha") / 100
-    : number(text, "alpha");
-  return Math.round(clamp(value, 0, 1) * 255);
-}
-
-function percentage(text: string): number {
-  if (!text.endsWith("%")) throw new Error(`Invalid CSS colour percentage: "${text}"`);
-  return clamp(number(text.slice(0, -1), "percentage") / 100, 0, 1);
-}
-
-function hue(text: string): number {
-  const match = /^(.*?)(deg|turn|rad|grad)?$/.exec(text);
-  const value = number(match?.[1] ?? text, "hue");
-  const unit = match?.[2] ?? "deg";
-  const degrees =
-    unit === "turn"
-      ? value * 360
-      : unit === "rad"
-        ? (value * 180) / Math.PI
-        : unit === "grad"
-          ? value * 0.9
-          : value;
-  return ((degrees % 360) + 360) % 360;
+function colourContext(): ColourContext {
+  shared ??=
+    typeof OffscreenCanvas === "function"
+      ? new OffscreenCanvas(1, 1).getContext("2d")
+      : (globalThis.document?.createElement("canvas").getContext("2d") ?? null);
+  if (!shared) throw new Error("There is no CSS colour conversion here");
+  return shared;
 }
 
 const argb = (a: number, r: number, g: number, b: number) =>
   ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
 
-function fromHsl(h: number, s: number, l: number): [number, number, number] {
-  const k = (n: number) => (n + h / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
-  return [f(0), f(8), f(4)].map((v) => Math.round(v * 255)) as [number, number, number];
-}
-
-/** The arguments of a functional notation: "1, 2, 3", "1 2 3 / 50%" or "1,2,3,0.5". */
-function argumentsOf(body: string): { values: string[]; alphaText: string | undefined } {
-  const [main, slash, ...rest] = body.split("/");
-  if (rest.length > 0) throw new Error(`Invalid CSS colour arguments: "${body}"`);
-  const values = main.includes(",")
-    ? main.split(",").map((v) => v.trim())
-    : main.trim().split(/\s+/);
-  if (slash !== undefined) {
-    if (main.includes(",") || values.length !== 3)
-      throw new Error(`Invalid CSS colour arguments: "${body}"`);
-    return { values, alphaText: slash.trim() };
-  }
-  if (values.length === 4 && main.includes(","))
-    return { values: values.slice(0, 3), alphaText: values[3] };
-  if (values.length !== 3) throw new Error(`Invalid CSS colour arguments: "${body}"`);
-  return { values, alphaText: undefined };
-}
-
 export function parseCssColor(text: string): number {
-  const source = text.trim().toLowerCase();
-  if (source === "transparent") return 0;
-  if (Object.hasOwn(named, source)) return (0xff000000 | named[source]) >>> 0;
-  const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(source);
-  if (hex) {
-    let digits = hex[1];
-    if (digits.length <= 4) digits = [...digits].map((d) => d + d).join("");
-    const rgb = Number.parseInt(digits.slice(0, 6), 16);
-    const a = digits.length === 8 ? Number.parseInt(digits.slice(6), 16) : 0xff;
-    return ((a << 24) | rgb) >>> 0;
+  const context = colourContext();
+  // A text that is no colour leaves the style as it was: set over two others, it tells.
+  context.fillStyle = "#000";
+  context.fillStyle = text;
+  const normal = context.fillStyle as string;
+  context.fillStyle = "#fff";
+  context.fillStyle = text;
+  if (context.fillStyle !== normal) throw new Error(`Not a CSS colour: "${text}"`);
+  if (/^#[0-9a-f]{6}$/.test(normal))
+    return (0xff000000 | Number.parseInt(normal.slice(1), 16)) >>> 0;
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(normal);
+  if (rgba) {
+    const [r, g, b, a] = rgba.slice(1).map(Number);
+    return argb(Math.round(a * 255), r, g, b);
   }
-  const call = /^(rgba?|hsla?)\((.*)\)$/.exec(source);
-  if (call) {
-    const { values, alphaText } = argumentsOf(call[2]);
-    const a = alphaText === undefined ? 0xff : alpha(alphaText);
-    if (call[1].startsWith("rgb"))
-      return argb(a, channel(values[0]), channel(values[1]), channel(values[2]));
-    const [r, g, b] = fromHsl(hue(values[0]), percentage(values[1]), percentage(values[2]));
-    return argb(a, r, g, b);
-  }
-  throw new Error(`Not a CSS colour: "${text}"`);
+  context.clearRect(0, 0, 1, 1);
+  context.fillRect(0, 0, 1, 1);
+  const [r, g, b, a] = context.getImageData(0, 0, 1, 1).data;
+  return argb(a, r, g, b);
 }

@@ -79,10 +79,6 @@ describe("deserializeParam", () => {
     ["tomorrow", ParamType.DateTime, undefined],
     ["1.5, 2.5", ParamType.LatLng, new LatLng(1.5, 2.5)],
     ["1,2,3", ParamType.LatLng, undefined],
-    ["#4B39EF", ParamType.Color, 0xff4b39ef],
-    ["rgba(75, 57, 239, 0.5)", ParamType.Color, 0x804b39ef],
-    ["hsl(120, 100%, 50%)", ParamType.Color, 0xff00ff00],
-    ["teal", ParamType.Color, 0xff008080],
     ['{"a":[1,null]}', ParamType.Json, { a: [1, null] }],
     ["p7", ParamType.Document, undefined],
     ['{"a":1}', ParamType.Struct, undefined],
@@ -97,8 +93,6 @@ describe("deserializeParam", () => {
     ["a, b", ParamType.LatLng],
     ["9000000000000000", ParamType.DateTime],
     ["0|x", ParamType.DateTimeRange],
-    ["not-a-colour", ParamType.Color],
-    ["rgb(1, 2)", ParamType.Color],
     ['{"name": 3}', ParamType.TDPlace],
     ['{"height": 100}', ParamType.TDUploadedFile],
     ["[1]", ParamType.Struct],
@@ -106,6 +100,12 @@ describe("deserializeParam", () => {
   ])("%o as %s gives none with the error line", (text, kind) => {
     expect(deserializeParam(text, kind)).toBeUndefined();
     expect(logged()).toEqual([expect.stringMatching(/^Error deserializing parameter: \w*Error/)]);
+  });
+
+  // The browser reads colours (the browser tests cover them); a DOM without a canvas cannot.
+  it("gives none with the error line for a colour where there is no canvas", () => {
+    expect(deserializeParam("#4B39EF", ParamType.Color)).toBeUndefined();
+    expect(logged()).toEqual([expect.stringMatching(/^Error deserializing parameter: Error: /)]);
   });
 });
 
