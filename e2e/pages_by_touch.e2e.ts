@@ -6,6 +6,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { fileBrowser, topPageParam, topPageTitle } from "./browser";
 import { newChild, poll, selectedTab, skipToTabs, top } from "./child_session";
+import { centreOf, touchSwipe, touchTap } from "./jigsaw_drag";
 import { settled } from "./settle";
 
 const browser = fileBrowser();
@@ -26,6 +27,23 @@ async function doubleTapWhileLeaving(page: Page, target: Locator): Promise<void>
   await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
   await cdp.detach();
 }
+
+/**
+ * The sounds viewer's page when its pages rest on a whole one (the same over three frames), or
+ * null while they move or rest between two.
+ */
+const pageAtRest = (page: Page) =>
+  top(page)
+    .locator(".td-page-view")
+    .evaluate(async (view) => {
+      const at = () => view.scrollLeft / view.clientWidth;
+      const before = at();
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      const after = at();
+      return after === before && Math.abs(after - Math.round(after)) < 0.01
+        ? Math.round(after)
+        : null;
+    });
 
 /** The titles of the pages and sheets on the stack, from the bottom. */
 const stack = (page: Page) =>
@@ -85,33 +103,45 @@ it("keeps the picture shown in the sounds viewer's address, so a reload opens it
   await tiles.first().tap();
   await poll(() => topPageParam(page, "initPage")).toBe("0");
   const depth = await page.evaluate(() => history.length);
-  // The Next of the page at rest: a touch while the pages still glide stops them between two.
-  const settled = () =>
-    top(page)
-      .locator(".td-page-view")
-      .evaluate(
-        (view) =>
-          Math.abs(
-            view.scrollLeft / view.clientWidth - Math.round(view.scrollLeft / view.clientWidth),
-          ) < 0.01,
-      );
+  // The arrows of the page at rest: a locator's tap on a page still gliding waits on one gone inert.
   const shownPage = top(page).locator(".td-page-view-page:not([inert])");
-  for (const shown of ["1", "2"]) {
-    await poll(settled).toBe(true);
-    await shownPage.getByRole("button", { name: "Next" }).tap();
-    await poll(() => topPageParam(page, "initPage")).toBe(shown);
+  /** Waits for the pages to rest on a whole one and for the address to name it. */
+  const addressAtRest = async () => {
+    await poll(() => pageAtRest(page)).not.toBeNull();
+    const shown = await pageAtRest(page);
     await poll(() => new URL(page.url()).search).toBe(`?initPage=${shown}`);
+    return shown;
+  };
+  for (const shown of [1, 2]) {
+    await shownPage.getByRole("button", { name: "Next" }).tap();
+    expect(await addressAtRest()).toBe(shown);
   }
+  // After the arrows, a finger's swipe still snaps to a whole page; so do quick taps
+  // where the arrows are, and a touch on the picture while the pages glide.
+  const cdp = await context.newCDPSession(page);
+  const next = await centreOf(shownPage.getByRole("button", { name: "Next" }));
+  const previous = await centreOf(shownPage.getByRole("button", { name: "Previous" }));
+  const middle = await centreOf(shownPage.locator(".td-sound-picture"));
+  // Past half-way, so the nearest page is the next however fast the finger went.
+  await touchSwipe(cdp, { x: middle.x + 130, y: middle.y }, { x: middle.x - 130, y: middle.y });
+  expect(await addressAtRest()).toBe(3);
+  for (let i = 0; i < 3; i++) await touchTap(cdp, next);
+  await addressAtRest();
+  for (let i = 0; i < 2; i++) await touchTap(cdp, previous);
+  await addressAtRest();
+  await touchTap(cdp, next);
+  await touchTap(cdp, middle);
+  const shown = await addressAtRest();
+  await cdp.detach();
   expect(await page.evaluate(() => history.length)).toBe(depth);
 
   await page.reload();
   expect(await topPageTitle(page)).toBe("Sounds viewer");
-  await poll(() => topPageParam(page, "initPage")).toBe("2");
+  await poll(() => topPageParam(page, "initPage")).toBe(String(shown));
 
   // A swipe back moves the address too; the browser's Back then leaves the viewer at once.
-  await poll(settled).toBe(true);
   await shownPage.getByRole("button", { name: "Previous" }).tap();
-  await poll(() => new URL(page.url()).search).toBe("?initPage=1");
+  expect(await addressAtRest()).toBe((shown ?? 0) - 1);
   await page.goBack();
   await poll(() => new URL(page.url()).pathname).not.toBe("/sounds");
   expect(await topPageTitle(page)).not.toBe("Sounds viewer");

@@ -37,13 +37,15 @@ export class PageViewController {
     const last = Math.max(0, element.scrollWidth - element.clientWidth);
     const to = Math.min(last, Math.max(0, index * element.clientWidth));
     return new Promise((resolve) => {
-      // Snapping would pull each frame's position back to a page; it returns at the end.
+      // Snapping would pull each frame's position back to a page; it returns at the end, as the
+      // view set it (emptied, the view's own snapping would be gone for good).
+      const snapping = element.style.scrollSnapType;
       element.style.scrollSnapType = "none";
       let frame = 0;
       let start: number | undefined;
       const finish = () => {
         cancelAnimationFrame(frame);
-        element.style.scrollSnapType = "";
+        element.style.scrollSnapType = snapping;
         this.animation = undefined;
         resolve();
       };
