@@ -13,7 +13,6 @@ import { PushNotificationsHandler } from "./backend/push_notifications/push_noti
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
 import { onProgressNotSaved } from "./backend/storage_notice";
 import { followBackButton } from "./platform/back_button";
-import { appServiceWorker } from "./platform/service_worker";
 import { createRouter } from "./route_table";
 import { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
 import { setAppNavigator } from "./tandrel/nav/nav";
@@ -58,14 +57,10 @@ async function main() {
       </StrictMode>,
     );
   }
-  // The offline precache waits until the first page has replaced the splash picture.
-  const stopWaiting = router.notifier.subscribe(() => {
-    if (router.notifier.showSplashImage) return;
-    stopWaiting();
-    void appServiceWorker();
-  });
-  // Wins kept from an earlier run are written again once the first screen is built.
+  // Once the first screen is built, the offline precache starts and wins kept from an earlier
+  // run are written again; their code comes only then.
   await firstScreenSettled(notifier);
+  void import("./platform/service_worker").then(({ appServiceWorker }) => appServiceWorker());
   const { replayKeptWins } = await import("./backend/score_outbox");
   replayKeptWins();
 }

@@ -14,7 +14,7 @@ import {
   Timestamp,
 } from "../values";
 import { LocalDocumentStore, type SeedDocuments } from "./local_store";
-import { MemoryEngine } from "./store_engines";
+import { MemoryEngine } from "./memory_engine";
 
 let databases = 0;
 const opened: LocalDocumentStore[] = [];

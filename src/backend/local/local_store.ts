@@ -12,12 +12,7 @@ import {
   type Unsubscribe,
 } from "../backend_ports";
 import { type CollectionRef, DocRef, type DocumentData, Increment, isPlainMap } from "../values";
-import {
-  MemoryEngine,
-  openIndexedDbEngine,
-  type StoredDocument,
-  type StoreEngine,
-} from "./store_engines";
+import { openIndexedDbEngine, type StoredDocument, type StoreEngine } from "./store_engines";
 import {
   checkFieldName,
   decodeMap,
@@ -214,7 +209,7 @@ export class LocalDocumentStore implements DocumentStore {
       });
     } catch (error) {
       console.log(`The embedded database runs in memory: ${error}`);
-      engine = new MemoryEngine();
+      engine = new (await import("./memory_engine")).MemoryEngine();
       if (!this.toldNotSaved) {
         this.toldNotSaved = true;
         this.onNotSaved(error);
