@@ -1,6 +1,7 @@
 // On a phone whose own bars cover the screen's edges (the Android app draws edge to edge and
-// its web view reports the bars as --safe-area-inset-*), the tabs, the tour's buttons, the
-// About title, the sheets' controls and a game page's app bar and body stay clear of them.
+// its web view reports the bars as --safe-area-inset-*), the tabs, the tour's carousels and
+// buttons, the About title, the sheets' controls and a game page's app bar and body stay clear
+// of them.
 
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
@@ -18,7 +19,8 @@ function intoBars(page: Page, selector: string) {
     ({ selector, statusBar, navigationBar }) =>
       [...document.querySelectorAll(selector)].map((element) => {
         const { top, bottom } = element.getBoundingClientRect();
-        const name = element.getAttribute("aria-label") ?? element.textContent?.trim() ?? "";
+        const name =
+          element.getAttribute("aria-label") || element.textContent?.trim() || element.className;
         const into = Math.max(0, statusBar - top, bottom - (window.innerHeight - navigationBar));
         return [name, Math.ceil(into)] as const;
       }),
@@ -29,13 +31,16 @@ function intoBars(page: Page, selector: string) {
 const clear = (found: readonly (readonly [string, number])[]) =>
   found.map(([name]) => [name, 0] as const);
 
-it("keeps the tabs, the tour's buttons, the About title and a sheet's controls clear of the phone's bars", async () => {
+it("keeps the tabs, the tour's carousels and buttons, the About title and a sheet's controls clear of the phone's bars", async () => {
   const { page, context, errors } = await newChild(browser());
   await page.addStyleTag({
     content: `:root { --safe-area-inset-top: ${statusBar}px; --safe-area-inset-bottom: ${navigationBar}px; }`,
   });
   await page.getByRole("button", { name: "Skip" }).waitFor();
-  const tour = await intoBars(page, ".td-welcome button:not([aria-label^='Page'])");
+  const tour = await intoBars(
+    page,
+    ".td-welcome button:not([aria-label^='Page']), .td-sounds-carousel, .td-puzzles-carousel",
+  );
   expect(tour).toEqual(clear(tour));
 
   await skipToTabs(page);

@@ -154,7 +154,9 @@ export function WelcomeWidget() {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        // "Skip" keeps its 44 above the phone's own bottom bar.
+        // The carousels start below the phone's own status bar, and "Skip" keeps its 44 above
+        // its bottom bar.
+        paddingTop: safeAreaInset("top"),
         paddingBottom: safeAreaInset("bottom"),
         boxSizing: "border-box",
         background: argbToCss(theme.secondaryBackground),
