@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { demoContentPreloadPlugin } from "./scripts/demo_content_preload.mjs";
 import { demoContentVersionPlugin } from "./scripts/demo_content_version.mjs";
@@ -9,9 +9,20 @@ import { demoContentVersionPlugin } from "./scripts/demo_content_version.mjs";
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const capacitorConfig = JSON.parse(readFileSync(page("capacitor.config.json"), "utf8"));
 
+// rxjs's ES2015 build imports four of tslib's helpers; native ones stand in (see the module).
+const nativeAsyncHelpers: Plugin = {
+  name: "native-async-helpers",
+  enforce: "pre",
+  resolveId(source, importer) {
+    if (source !== "tslib" || !importer?.includes("/node_modules/rxjs/")) return null;
+    return page("src/tandrel/tslib_native.ts");
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    nativeAsyncHelpers,
     demoContentVersionPlugin(page("public/demo/documents.json")),
     demoContentPreloadPlugin(["remote_config.json", "documents.json"]),
     // The service worker (src/sw.js) is built with the list of every file of the build, public/
