@@ -256,6 +256,24 @@ it.each([
   },
 );
 
+it("shows a tab's background picture, not an empty area, while the tab's code comes", async () => {
+  const { page, context, errors } = await newChild(browser());
+  const code = await holdCode(page, /\/home_puzzles_widget-[^/]*\.js$/);
+  await skipToTabs(page);
+  await top(page).getByRole("tab", { name: "Puzzles" }).tap();
+  await poll(() => code.asked).toBe(true);
+  const picture = top(page).locator(".td-nav-bar-page .td-background-image img");
+  await poll(() =>
+    picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+  ).toBe(true);
+  expect(await top(page).locator(".td-home-puzzles").count()).toBe(0);
+  code.release();
+  await poll(() => topPageTitle(page)).toBe("Puzzles");
+  expect(await picture.count()).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it("leaves the background music off in a sounds viewer opened before the start-up work ended, and Back starts it", async () => {
   const { page, context, errors } = await newChild(browser());
   const work = await holdCode(page, /\/daily_start_up_work-[^/]*\.js$/);

@@ -2,8 +2,10 @@
 // page is made anew each time its tab is chosen.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { BackgroundImageWidget } from "./components/background_image/background_image_widget";
 import { type TabPage, tabPages } from "./tab_pages";
 import { type GlyphTables, type IconData, IconView } from "./tandrel/icon_view";
+import { LazyPageFallback } from "./tandrel/nav/lazy_page";
 import { appNavigator } from "./tandrel/nav/nav";
 import { type NavEntryHandle, useNavEntry } from "./tandrel/nav/navigator_view";
 import { safeAreaInset } from "./tandrel/safe_area";
@@ -77,7 +79,9 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
     currentPage !== undefined && currentPage !== null ? (
       currentPage
     ) : selectedTab !== undefined ? (
-      <TabBody key={selectedTab.name}>{selectedTab.page()}</TabBody>
+      <TabBody key={selectedTab.name} name={selectedTab.name}>
+        {selectedTab.page()}
+      </TabBody>
     ) : null;
 
   return (
@@ -198,7 +202,20 @@ function showTabAddress(entry: NavEntryHandle | undefined, tabName: string): voi
   navigator.replaceAddress(entry.key, navigator.routeNamed(tabName).path);
 }
 
-/** Holds one tab's page; its key is the tab, so switching tabs makes the new page afresh. */
-function TabBody({ children }: { children: ReactNode }) {
-  return <div style={{ position: "absolute", inset: 0 }}>{children}</div>;
+/** The tabs whose pages lie on the background picture. */
+const picturedTabs = new Set(["HomeSounds", "HomePuzzles", "HomeMemory"]);
+
+/**
+ * Holds one tab's page; its key is the tab, so switching tabs makes the new page afresh. While
+ * the page's code comes, the tab shows the page's background (the body's colour, and the
+ * picture of the tabs that have it), not an empty area.
+ */
+function TabBody({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <div style={{ position: "absolute", inset: 0 }}>
+      <LazyPageFallback value={picturedTabs.has(name) ? <BackgroundImageWidget /> : null}>
+        {children}
+      </LazyPageFallback>
+    </div>
+  );
 }

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { afterEach, expect, it, vi } from "vitest";
 import { AppStateNotifier } from "./app_state_notifier";
 import { FakeHistory } from "./history_port";
-import { lazyPage, preloadWhenIdle, whenNetworkQuiet } from "./lazy_page";
+import { LazyPageFallback, lazyPage, preloadWhenIdle, whenNetworkQuiet } from "./lazy_page";
 import { TDRouter } from "./td_route";
 
 afterEach(() => {
@@ -20,13 +20,13 @@ function Counter({ label }: { label: string }) {
 }
 
 /** A page whose code arrives when the test says so. */
-function deferredPage() {
+function deferredPage(component: typeof Counter = Counter) {
   let arrive: () => void = () => {};
   let fail: (error: Error) => void = () => {};
   const load = vi.fn(
     () =>
       new Promise<typeof Counter>((resolve, reject) => {
-        arrive = () => resolve(Counter);
+        arrive = () => resolve(component);
         fail = reject;
       }),
   );
@@ -48,6 +48,32 @@ it("shows nothing until the code comes, then the page, mounted once through late
   render(<Page label="again" />);
   expect(screen.getByRole("heading").textContent).toBe("again");
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+const lazyPart = deferredPage();
+/** A page with a part of its own that comes later. */
+function PageWithLazyPart({ label }: { label: string }) {
+  return (
+    <>
+      <h1>{label}</h1>
+      <lazyPart.Page label="inner" />
+    </>
+  );
+}
+
+it("shows the look its holder gives while the code comes, and only for itself, not for a lazy part inside it", async () => {
+  const shell = deferredPage(PageWithLazyPart);
+  render(
+    <LazyPageFallback value={<p>background</p>}>
+      <shell.Page label="outer" />
+    </LazyPageFallback>,
+  );
+  expect(screen.getByText("background")).not.toBeNull();
+  await act(async () => shell.arrive());
+  // The page's own parts still on their way show nothing, not the holder's look.
+  expect(screen.queryByText("background")).toBeNull();
+  await act(async () => lazyPart.arrive());
+  expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["outer", "inner"]);
 });
 
 it("shows nothing for code that could not be fetched, and fetches it again next time", async () => {

@@ -1,7 +1,16 @@
 // Pages whose code is fetched the first time they are needed, and fetched ahead of that while
 // the browser has nothing else to do, so that a tap seldom waits on the network.
 
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import {
+  Component,
+  type ComponentType,
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useState,
+} from "react";
 
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
@@ -27,8 +36,14 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
 }
 
 /**
- * A page made by the component that `load` fetches. Until the code is there the page shows
- * nothing; a page whose code came before it was first shown appears at once.
+ * What a lazy page below shows while its code comes: nothing, unless the place that holds the
+ * page gives it the look the page will have (its background, say).
+ */
+export const LazyPageFallback = createContext<ReactNode>(null);
+
+/**
+ * A page made by the component that `load` fetches. Until the code is there the page shows its
+ * `LazyPageFallback`; a page whose code came before it was first shown appears at once.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
@@ -53,12 +68,17 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     const [Shown] = useState<ComponentType<P>>(
       () => loaded ?? lazy(async () => ({ default: await fetchPage() })),
     );
-    if (Shown === loaded) return <Shown {...props} />;
+    const fallback = useContext(LazyPageFallback);
+    // The fallback is this page's own: lazy parts inside it (a button's icon) show nothing.
+    const page = (
+      <LazyPageFallback value={null}>
+        <Shown {...props} />
+      </LazyPageFallback>
+    );
+    if (Shown === loaded) return page;
     return (
       <LoadFailure>
-        <Suspense fallback={null}>
-          <Shown {...props} />
-        </Suspense>
+        <Suspense fallback={fallback}>{page}</Suspense>
       </LoadFailure>
     );
   }
