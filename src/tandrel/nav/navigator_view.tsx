@@ -196,18 +196,25 @@ function PageLayer({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const popped = role === "popped";
+  // While the page comes in, a tap is the second of a double tap on what opened it (a tile, a
+  // level): it reaches nothing, rather than the new page's control under the finger.
+  const [entering, setEntering] = useState(entry.animateIn && entry.transition.hasTransition);
   // Runs once, when the page first appears.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only at mount
   useLayoutEffect(() => {
     const element = ref.current;
     const { transition } = entry;
     if (element === null || !entry.animateIn || !transition.hasTransition) {
+      setEntering(false);
       navigator.enterFinished(entry.key);
       return;
     }
     void animator
       .play(element, transition.transitionType, "forward", transition.duration)
-      .then(() => navigator.enterFinished(entry.key));
+      .then(() => {
+        setEntering(false);
+        navigator.enterFinished(entry.key);
+      });
   }, []);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -227,6 +234,13 @@ function PageLayer({
       style={{ position: "absolute", inset: 0, overflow: "hidden" }}
     >
       {children}
+      {entering && (
+        // Over the page's own raised parts (its bar) too.
+        <div
+          className="td-nav-entering-shield"
+          style={{ position: "absolute", inset: 0, zIndex: 10 }}
+        />
+      )}
     </div>
   );
 }
