@@ -53,19 +53,29 @@ const request = () => {
 export const engineLatestMs = 1500;
 
 /**
- * Fetches the library once `ready` has held for a frame (the screen it completes is drawn), or
- * `engineLatestMs` after the view first came, whichever is first. A failed fetch is left to the
- * next request.
+ * Whether the view's first screen is behind it: `ready` has held for a frame (the screen it
+ * completes is drawn), or `engineLatestMs` have passed since the view came, whichever is first.
+ * Once true, it stays so.
  */
-export function useEngineRequest(ready: boolean): void {
+export function useFirstScreenDrawn(ready: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    const latest = setTimeout(request, engineLatestMs);
+    if (drawn) return;
+    const latest = setTimeout(() => setDrawn(true), engineLatestMs);
     return () => clearTimeout(latest);
-  }, []);
+  }, [drawn]);
   useEffect(() => {
-    if (!ready) return;
-    return afterNextFrame(request);
-  }, [ready]);
+    if (!ready || drawn) return;
+    return afterNextFrame(() => setDrawn(true));
+  }, [ready, drawn]);
+  return drawn;
+}
+
+/** Fetches the library once `due` holds. A failed fetch is left to the next request. */
+export function useEngineRequest(due: boolean): void {
+  useEffect(() => {
+    if (due) request();
+  }, [due]);
 }
 
 /** A finger put on a view before the library came fetches it at once. */

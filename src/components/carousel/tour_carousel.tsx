@@ -6,7 +6,12 @@
 import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BlurHashImage } from "../blur_hash_image/blur_hash_image";
-import { requestEngineOnTouch, useCarouselEngine, useEngineRequest } from "./carousel_engine";
+import {
+  requestEngineOnTouch,
+  useCarouselEngine,
+  useEngineRequest,
+  useFirstScreenDrawn,
+} from "./carousel_engine";
 import { enlargedScale, loopCopies, loopLayout } from "./carousel_math";
 
 export interface CarouselPicture {
@@ -70,7 +75,7 @@ export function TourCarousel({
 }: TourCarouselProps) {
   const copies = loopCopies(pictures.length, minimumSlides);
   const slideCount = pictures.length * copies;
-  // The pictures in view first; the rest come in later with the turns.
+  // The pictures in view first; the rest come in later, before the first turn.
   const inView = slidesInView(slideCount, startIndex);
   const slides = Array.from({ length: slideCount }, (_, i) => ({
     key: i,
@@ -99,10 +104,13 @@ export function TourCarousel({
     }
   }, [api, slideCount, startIndex]);
 
-  // The library is fetched once the pictures in view are in (or could not be): on a slow
-  // network they come first.
+  // The library, and the pictures out of view, are fetched once the pictures in view are in (or
+  // could not be) and drawn: on a slow network those come first.
   const [picturesIn, setPicturesIn] = useState(false);
-  useEngineRequest(picturesIn);
+  const firstScreenDrawn = useFirstScreenDrawn(picturesIn);
+  useEngineRequest(firstScreenDrawn);
+  // Once the library is here the carousel can move, a finger having brought it early.
+  const restShown = firstScreenDrawn || api !== undefined;
   useLayoutEffect(() => {
     const element = viewport.current;
     if (!element) return;
@@ -148,7 +156,7 @@ export function TourCarousel({
           >
             <div style={{ width: "100%", height: "100%", transformOrigin: "center" }}>
               <BlurHashImage
-                src={picture.cover}
+                src={inView || restShown ? picture.cover : ""}
                 hash={picture.hash}
                 borderRadius={8}
                 fetchPriority={inView ? "high" : "low"}

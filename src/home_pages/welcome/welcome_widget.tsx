@@ -9,6 +9,7 @@ import {
   requestEngineOnTouch,
   useCarouselEngine,
   useEngineRequest,
+  useFirstScreenDrawn,
 } from "../../components/carousel/carousel_engine";
 import { dotWidth, firstItemIndex } from "../../components/carousel/carousel_math";
 import { type CarouselPicture, TourCarousel } from "../../components/carousel/tour_carousel";
@@ -308,7 +309,7 @@ function TourPages({
   const controller = model.pageViewController;
   // The carousels fetch the library once their pictures are in; without them, the view does.
   const engine = useCarouselEngine();
-  useEngineRequest(false);
+  useEngineRequest(useFirstScreenDrawn(false));
 
   useLayoutEffect(() => {
     if (api === undefined) return;
