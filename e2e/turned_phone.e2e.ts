@@ -2,8 +2,9 @@
 // stats, the tray and the buttons, so a 6x6 board's places are a child's finger wide; a piece
 // goes from the tray to the board sideways, and a swipe away from the board still scrolls the
 // tray. Turned upright again mid-game, the page is one column once more and keeps its game. The
-// win card, taller than such a body, shows its buttons beside its celebration. The memory board
-// too takes the body's height beside its stats and its button.
+// win card, taller than such a body, shows its buttons beside its celebration, and on a small
+// phone, upright or turned, it shows whole with its animation smaller. The memory board too
+// takes the body's height beside its stats and its button.
 
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
@@ -11,11 +12,12 @@ import { fileBrowser } from "./browser";
 import { moves, openMemoryGame, openPuzzle, poll, signedInChild, top } from "./game_stack";
 import { centreCard, centreOf, settledTray, touchSwipe } from "./jigsaw_drag";
 import { settled } from "./settle";
+import { boardOf, fourSlideSeed, solution } from "./sliding_win";
 
 const browser = fileBrowser();
 
 interface SlidingHook {
-  __tdSliding: { steadyShuffle(): void };
+  __tdSliding: { steadyShuffle(): void; seedShuffle(seed: number): void };
 }
 
 /** A place a child's finger can hit: about 44 px a side. */
@@ -131,4 +133,56 @@ it("lays an easy memory board at the body's height beside its stats and button",
   expect(button.left).toBeGreaterThanOrEqual(Math.max(...cells.map((cell) => cell.right)));
   expect(errors).toEqual([]);
   await close();
+});
+
+it("keeps a won game's card whole on a small phone turned and turned back, every button in view", async () => {
+  const { page, context, errors } = await signedInChild(browser());
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openPuzzle(page, "puzzle01", "Slide", "Easy");
+  const sliding = top(page).locator(".td-sliding-page[data-level=easy]");
+  await sliding.getByRole("button", { name: "Start" }).waitFor();
+  await page.evaluate(
+    (seed) => (window as unknown as SlidingHook).__tdSliding.seedShuffle(seed),
+    fourSlideSeed,
+  );
+  await sliding.getByRole("button", { name: "Start" }).tap();
+  await poll(() => sliding.locator(".td-board .td-tile").count(), { timeout: 20_000 }).toBe(8);
+  const solved = await page.evaluate(() => [...window.__td.appState.imagePieces.slice(0, 8), "0"]);
+  for (const tile of solution(await boardOf(sliding), solved)) {
+    await sliding.locator(`.td-tile[data-tile="${tile}"]`).tap();
+  }
+  const card = sliding.locator(".td-win-card");
+  await card.waitFor();
+
+  // Upright the veil is 15 px lower than the card, turned 35 px lower than its celebration.
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 640, height: 360 },
+    { width: 360, height: 640 },
+  ]) {
+    await page.setViewportSize(size);
+    await settled(page);
+    const veil = await box(sliding.locator("main .td-win-veil"));
+    const shown = async (locator: Locator) => {
+      const { top, bottom } = await box(locator);
+      return top >= veil.top && bottom <= veil.bottom;
+    };
+    const place = await sliding
+      .locator(".td-win-card-place")
+      .evaluate((element) => element.scrollHeight - element.clientHeight);
+    expect({ size, card: await shown(card), scroll: place }).toEqual({
+      size,
+      card: true,
+      scroll: 0,
+    });
+    for (const name of ["Play Again", "Next Level", "Exit"]) {
+      expect({ size, name, shown: await shown(card.getByRole("button", { name })) }).toEqual({
+        size,
+        name,
+        shown: true,
+      });
+    }
+  }
+  expect(errors).toEqual([]);
+  await context.close();
 });

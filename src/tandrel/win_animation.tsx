@@ -38,7 +38,8 @@ export function WinAnimation({ width, height }: { width: number; height: number 
       ref={box}
       className="td-win-animation"
       data-asset={winAnimationAsset}
-      style={{ width, height, flex: "none", overflow: "hidden" }}
+      // No flex of its own: the card that holds it says whether it gives way on a short screen.
+      style={{ width, height, overflow: "hidden" }}
     />
   );
 }

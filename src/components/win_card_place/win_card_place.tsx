@@ -1,8 +1,8 @@
 // Where a game's win card sits on its veil: centred in the veil's height less 100 at the
-// bottom. On a short screen (a turned phone) those 100 give way first; where the veil is also
-// wide, the card lays its celebration and its results with the buttons side by side (see the
-// stylesheet), so the buttons show at once; a card still taller than the height left scrolls
-// inside itself, so its buttons stay within reach.
+// bottom. On a short screen (a turned phone) those 100 give way first, then the card's
+// animation (see the stylesheet); where the veil is also wide, the card lays its celebration
+// and its results with the buttons side by side, so the buttons show at once; a card still
+// taller than the height left scrolls inside itself, so its buttons stay within reach.
 //
 // The card is a modal dialog: the page behind it is inert (the game frame sees to that), and
 // when it appears it takes the focus, so keys and a screen reader go on from the card and not
@@ -43,8 +43,9 @@ export function WinCardPlace({ children }: { children: ReactNode }) {
         aria-label="You Won!"
         tabIndex={-1}
         style={{
-          flex: "0 1 auto",
-          minHeight: 0,
+          // Never higher than the veil: the 100 below give way whole, then the card scrolls.
+          flex: "none",
+          maxHeight: "100%",
           maxWidth: "100%",
           overflowX: "hidden",
           overflowY: "auto",
