@@ -1,6 +1,6 @@
 // The jigsaw played by keys alone: Space picks the focused tray card's piece up, the arrows move
-// it from place to place, Space or Enter puts it down, Escape puts it back; a screen reader hears
-// each step in words.
+// it from place to place, Space or Enter puts it down, Escape (or the phone turned) puts it back;
+// a screen reader hears each step in words.
 
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -66,6 +66,18 @@ it("completes a 4x4 jigsaw by keys, with a piece put back and one that does not 
   await poll(() => announced(page)).toBe("Place 1");
   await keys.press("Escape");
   await poll(() => announced(page)).toBe(`Piece ${first + 1} put back`);
+  expect(await moves(page)).toBe("0");
+
+  // Held over a place as the phone turns: the board is laid out anew, away from where the piece
+  // was held, so the piece goes back rather than down on whatever place now lies there.
+  await poll(() => focusedTile(page)).toBe(first);
+  await keys.press("Space");
+  await keys.press("ArrowUp");
+  await poll(() => announced(page)).toBe("Place 1");
+  const upright = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.setViewportSize({ width: upright.height, height: upright.width });
+  await poll(() => announced(page)).toBe(`Piece ${first + 1} put back`);
+  await page.setViewportSize(upright);
   expect(await moves(page)).toBe("0");
 
   // Let go over a place of another piece: a move, and the piece stays in the tray.

@@ -103,12 +103,16 @@ export class TrayKeyboardSensor implements SensorInstance {
     props.onStart(card ? centreOf(card.getBoundingClientRect()) : { x: 0, y: 0 });
     this.document.addEventListener("keydown", this.onKeyDown);
     window.addEventListener("blur", this.onCancel);
+    // A turned phone lays the board out anew, away from the point the piece was held over: the
+    // piece goes back to the tray rather than down on whatever slot now lies there.
+    window.addEventListener("resize", this.onCancel);
   }
 
   private detach(): void {
     this.done = true;
     this.document.removeEventListener("keydown", this.onKeyDown);
     window.removeEventListener("blur", this.onCancel);
+    window.removeEventListener("resize", this.onCancel);
   }
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
