@@ -1,7 +1,7 @@
 // On a phone whose own bars cover the screen's edges (the Android app draws edge to edge and
 // its web view reports the bars as --safe-area-inset-*), the tabs, the tour's carousels and
 // buttons, the About title, the sheets' controls and a game page's app bar and body stay clear
-// of them.
+// of them, and so do a turned phone's tabs and game app bar of a camera cutout at the side.
 
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
@@ -102,6 +102,21 @@ it("keeps a turned phone's pages clear of a camera cutout at the side", async ()
   await page.locator(nickname).waitFor();
   expect(await pastCutout(nickname)).toEqual([0]);
   expect(await pastCutout(".td-layer[data-nav-role=top] [role=tab]")).toEqual([0, 0, 0, 0, 0]);
+
+  // A game page's app bar too, the cutout at either side.
+  await openPuzzle(page, "puzzle05", "Slide", "Easy");
+  const controls = ".td-layer[data-nav-role=top] header :is(button, [role=button])";
+  await top(page).getByRole("button", { name: "Back" }).waitFor();
+  expect(await pastCutout(controls)).toEqual([0, 0, 0, 0, 0]);
+  await page.addStyleTag({
+    content: `:root { --safe-area-inset-right: 0px; --safe-area-inset-left: ${cutout}px; }`,
+  });
+  await poll(() =>
+    page.evaluate(
+      (selector) => document.querySelector(selector)?.getBoundingClientRect().left,
+      controls,
+    ),
+  ).toBeGreaterThanOrEqual(cutout);
   expect(errors).toEqual([]);
   await context.close();
 });

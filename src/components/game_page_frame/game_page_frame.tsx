@@ -205,7 +205,8 @@ const AppBar = memo(function AppBar({
           display: "flex",
           alignItems: "flex-end",
           justifyContent: "space-between",
-          padding: `0 ${sizes.edgeInset}px`,
+          // Clear of a camera cutout at the side, where a turned phone has it.
+          padding: `0 calc(${sizes.edgeInset}px + ${safeAreaInset("right")}) 0 calc(${sizes.edgeInset}px + ${safeAreaInset("left")})`,
         }}
       >
         <div style={{ display: "flex", alignItems: "center" }}>
