@@ -77,7 +77,14 @@ it("completes a 4x4 jigsaw by keys, with a piece put back and one that does not 
   const upright = page.viewportSize() ?? { width: 390, height: 844 };
   await page.setViewportSize({ width: upright.height, height: upright.width });
   await poll(() => announced(page)).toBe(`Piece ${first + 1} put back`);
+  // Upright again, and on only once the page has heard so: its resize would put back a piece
+  // picked up before it.
+  const resized = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => addEventListener("resize", () => resolve(), { once: true })),
+  );
   await page.setViewportSize(upright);
+  await resized;
   expect(await moves(page)).toBe("0");
 
   // Let go over a place of another piece: a move, and the piece stays in the tray.
