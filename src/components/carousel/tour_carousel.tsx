@@ -75,12 +75,10 @@ export function TourCarousel({
 }: TourCarouselProps) {
   const copies = loopCopies(pictures.length, minimumSlides);
   const slideCount = pictures.length * copies;
-  // The pictures in view first; the rest come in later, before the first turn.
-  const inView = slidesInView(slideCount, startIndex);
   const slides = Array.from({ length: slideCount }, (_, i) => ({
     key: i,
     picture: pictures[i % pictures.length],
-    inView: inView[i] ?? false,
+    centred: i === startIndex,
   }));
   const viewport = useRef<HTMLDivElement>(null);
   const [api, setApi] = useState<EmblaCarouselType>();
@@ -104,13 +102,10 @@ export function TourCarousel({
     }
   }, [api, slideCount, startIndex]);
 
-  // The library, and the pictures out of view, are fetched once the pictures in view are in (or
-  // could not be) and drawn: on a slow network those come first.
+  // The library is fetched once the pictures in view are in (or could not be) and drawn: on a
+  // slow network they come first.
   const [picturesIn, setPicturesIn] = useState(false);
-  const firstScreenDrawn = useFirstScreenDrawn(picturesIn);
-  useEngineRequest(firstScreenDrawn);
-  // Once the library is here the carousel can move, a finger having brought it early.
-  const restShown = firstScreenDrawn || api !== undefined;
+  useEngineRequest(useFirstScreenDrawn(picturesIn));
   useLayoutEffect(() => {
     const element = viewport.current;
     if (!element) return;
@@ -148,7 +143,7 @@ export function TourCarousel({
       style={{ overflow: "hidden", width: "100%", height, touchAction: "pan-y pinch-zoom" }}
     >
       <div style={{ display: "flex", height: "100%" }}>
-        {slides.map(({ key, picture, inView }) => (
+        {slides.map(({ key, picture, centred }) => (
           <div
             key={key}
             className="td-carousel-item"
@@ -156,10 +151,11 @@ export function TourCarousel({
           >
             <div style={{ width: "100%", height: "100%", transformOrigin: "center" }}>
               <BlurHashImage
-                src={inView || restShown ? picture.cover : ""}
+                src={picture.cover}
                 hash={picture.hash}
                 borderRadius={8}
-                fetchPriority={inView ? "high" : "low"}
+                // The enlarged picture at the centre, the largest on the screen, comes first.
+                fetchPriority={centred ? "high" : "low"}
               />
             </div>
           </div>
