@@ -1,16 +1,17 @@
 // The puzzles on a turned phone (844 x 390): the board takes the body's whole height beside the
 // stats, the tray and the buttons, so a 6x6 board's places are a child's finger wide; a piece
 // goes from the tray to the board sideways, and a swipe away from the board still scrolls the
-// tray. Turned upright again mid-game, the page is one column once more and keeps its game. The
-// win card, taller than such a body, shows its buttons beside its celebration, and on a small
-// phone, upright or turned, it shows whole with its animation smaller. The memory board too
-// takes the body's height beside its stats and its button.
+// tray. Turned upright again mid-game, even with a piece held, the page is one column once more
+// and keeps its game, the piece under the finger. The win card, taller than such a body, shows
+// its buttons beside its celebration, and on a small phone, upright or turned, it shows whole
+// with its animation smaller. The memory board too takes the body's height beside its stats and
+// its button.
 
-import type { Locator, Page } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { fileBrowser } from "./browser";
 import { moves, openMemoryGame, openPuzzle, poll, signedInChild, top } from "./game_stack";
-import { centreCard, centreOf, settledTray, touchSwipe } from "./jigsaw_drag";
+import { centreCard, centreOf, type Point, path, settledTray, touchSwipe } from "./jigsaw_drag";
 import { settled } from "./settle";
 import { boardOf, fourSlideSeed, solution } from "./sliding_win";
 
@@ -18,6 +19,11 @@ const browser = fileBrowser();
 
 interface SlidingHook {
   __tdSliding: { steadyShuffle(): void; seedShuffle(seed: number): void };
+}
+
+/** One touch event of a finger at `point` (none: lifted). */
+function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", point?: Point) {
+  return cdp.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [point] : [] });
 }
 
 /** A place a child's finger can hit: about 44 px a side. */
@@ -73,9 +79,24 @@ it("lays a 6x6 jigsaw beside its tray with places a finger wide, played by sidew
   expect((await centreCard(page, jigsaw)).tile).not.toBe(before.tile);
   expect(await moves(jigsaw).textContent()).toBe("1");
 
-  // Upright again: the board over the tray, its placed piece still there.
+  // Turned upright with a piece held up off the tray: the piece stays under the finger, which
+  // takes it on to its place where the board now shows.
+  const held = await centreCard(page, jigsaw);
+  const lifted = { x: held.at.x - 30, y: held.at.y - 30 };
+  await touch(cdp, "touchStart", held.at);
+  await touch(cdp, "touchMove", lifted);
   await page.setViewportSize({ width: 390, height: 844 });
   await settledTray(jigsaw);
+  const heldSlot = jigsaw.locator(`.td-drop-space[data-expected-image-path="${held.tile}"]`);
+  const to = await centreOf(heldSlot);
+  for (const point of path(lifted, to)) await touch(cdp, "touchMove", point);
+  const piece = await centreOf(page.locator(".td-dragged-piece"));
+  expect(Math.hypot(piece.x - to.x, piece.y - to.y)).toBeLessThan(2);
+  await touch(cdp, "touchEnd");
+  await poll(() => heldSlot.getAttribute("data-filled")).toBe("true");
+  expect(await moves(jigsaw).textContent()).toBe("2");
+
+  // Upright again: the board over the tray, its placed pieces still there.
   const upright = await box(jigsaw.locator(".td-jigsaw-board"));
   expect(upright.bottom).toBeLessThanOrEqual((await box(jigsaw.locator(".td-jigsaw-tray"))).top);
   expect(await slot.getAttribute("data-filled")).toBe("true");
