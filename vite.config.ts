@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { demoContentPreloadPlugin } from "./scripts/demo_content_preload.mjs";
 import { demoContentVersionPlugin } from "./scripts/demo_content_version.mjs";
+import { firstScreenChunkGroups } from "./scripts/first_screen_chunks.mjs";
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const capacitorConfig = JSON.parse(readFileSync(page("capacitor.config.json"), "utf8"));
@@ -57,10 +58,14 @@ export default defineConfig(({ mode }) => ({
     // Every browser the app supports preloads modules itself.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 2000,
-    // Test builds also carry the browser tests' page that mounts the component kit alone.
-    rolldownOptions:
-      mode === "e2e"
+    rolldownOptions: {
+      // Test builds also carry the browser tests' page that mounts the component kit alone.
+      ...(mode === "e2e"
         ? { input: { main: page("index.html"), kit: page("e2e/kit/index.html") } }
-        : undefined,
+        : {}),
+      output: {
+        codeSplitting: { groups: firstScreenChunkGroups({ singleEntry: mode !== "e2e" }) },
+      },
+    },
   },
 }));
