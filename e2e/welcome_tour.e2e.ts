@@ -64,6 +64,71 @@ describe("the welcome tour", () => {
     await context.close();
   });
 
+  it("lays its carousels beside the tour on a turned phone, on the same page and playing", async () => {
+    const { page, context, errors } = await newChild(browser);
+    await tourShown(page);
+    const current = () =>
+      page.locator(".td-tour-dot[aria-current=true]").getAttribute("aria-label");
+    const layout = () =>
+      page.evaluate(() => {
+        const box = (element: Element | null | undefined) => {
+          const { left, top, right, bottom } = element?.getBoundingClientRect() ?? new DOMRect();
+          return { left, top, right, bottom };
+        };
+        const root = document.querySelector(".td-welcome");
+        const button = (label: string) =>
+          [...document.querySelectorAll(".td-welcome .td-button")].find(
+            (element) => element.textContent === label,
+          );
+        return {
+          sounds: box(document.querySelector(".td-sounds-carousel")),
+          puzzles: box(document.querySelector(".td-puzzles-carousel")),
+          tour: box(document.querySelector(".td-tour-pages")),
+          next: box(button("Next")),
+          skip: box(button("Skip")),
+          scrolls: root ? root.scrollHeight > root.clientHeight : true,
+        };
+      });
+    const upright = await layout();
+    await page.getByRole("button", { name: "Next" }).click();
+    await poll(current).toBe("Page 2");
+
+    for (const [width, height] of [
+      [844, 390],
+      [640, 360],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await poll(async () => {
+        const { sounds, puzzles, tour, next, skip, scrolls } = await layout();
+        return {
+          // Both carousels at their 180 and 160 of 420 scaled to the screen's height, at the left.
+          sounds: sounds.bottom - sounds.top > 0.35 * height,
+          puzzles: puzzles.bottom - puzzles.top > 0.3 * height,
+          beside: [sounds, puzzles].every(({ right }) => right <= tour.left && right <= next.left),
+          // "Skip" 44 above the bottom, with nothing to scroll to.
+          skipGap: Math.round(height - skip.bottom),
+          scrolls,
+        };
+      }).toEqual({ sounds: true, puzzles: true, beside: true, skipGap: 44, scrolls: false });
+      await page.screenshot({ path: `${shots}tour_turned_${width}x${height}.png` });
+    }
+    expect(await current()).toBe("Page 2");
+    // Still playing: another picture comes to the centre.
+    const sounds = () => centredCover(page, ".td-sounds-carousel");
+    await poll(sounds).toMatch(/cover/);
+    const shown = await sounds();
+    await poll(async () => {
+      const cover = await sounds();
+      return cover !== undefined && cover !== shown;
+    }).toBe(true);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await poll(layout).toEqual(upright);
+    expect(await current()).toBe("Page 2");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   for (const colorScheme of ["light", "dark"] as const) {
     it(`looks right on a phone (${colorScheme})`, async () => {
       const { page, context, errors } = await newChild(browser, colorScheme);

@@ -19,6 +19,7 @@ import { TandrelIconButton } from "../../tandrel/icon_button";
 import { TDIcon } from "../../tandrel/icons";
 import { WrapWithModel } from "../../tandrel/model";
 import { safeAreaInset } from "../../tandrel/safe_area";
+import { watchSideBySide } from "../../tandrel/side_by_side";
 import { override, type TandrelTheme, textStyleCss } from "../../tandrel/theme";
 import {
   formatStopwatchTime,
@@ -62,16 +63,9 @@ function useBodyLayout(body: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const element = body.current;
     if (element === null) return;
-    const mark = () => {
-      const { width, height } = element.getBoundingClientRect();
-      const sideBySide = width - height >= gameFrameSizes.sidePanelWidth;
+    return watchSideBySide(element, gameFrameSizes.sidePanelWidth, (sideBySide) => {
       element.dataset.layout = sideBySide ? "side-by-side" : "column";
-    };
-    mark();
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(mark);
-    observer.observe(element);
-    return () => observer.disconnect();
+    });
   }, [body]);
 }
 

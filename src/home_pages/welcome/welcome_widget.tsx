@@ -26,6 +26,7 @@ import { appNavigator } from "../../tandrel/nav/nav";
 import { useNavEntry } from "../../tandrel/nav/navigator_view";
 import { useAppState, usePageState } from "../../tandrel/page_state";
 import { safeAreaInset } from "../../tandrel/safe_area";
+import { useSideBySide } from "../../tandrel/side_by_side";
 import { snackBars } from "../../tandrel/snack_bar";
 import { Spinner } from "../../tandrel/spinner";
 import { override, textStyleCss } from "../../tandrel/theme";
@@ -52,15 +53,36 @@ interface ItemWithPicture {
 
 /** The carousels give way far sooner than the tour when the screen is short. */
 const carouselsShrink = 1000;
-/** A height of the 420-high carousel area, scaled with the height it really has. */
-const carouselShare = (px: number) => `calc(100cqh * ${px} / 420)`;
-/** The tour and its buttons: the page's width, at most 670, centred. */
-const tourColumn = {
-  flex: "none",
-  boxSizing: "border-box",
-  width: "min(100%, 670px)",
-  padding: "0 16px",
+/**
+ * A height of the 420-high carousel area, scaled down with the height it really has when that
+ * is less (beside the tour it may be more, and the carousels spread over it).
+ */
+const carouselShare = (px: number) => `min(${px}px, calc(100cqh * ${px} / 420))`;
+/** The width the tour and its buttons need beside the carousels on a turned phone. */
+const tourPanelWidth = 280;
+/**
+ * The tour's width: the page's, at most 670; beside the carousels, half the page, at least
+ * wide enough for a title on one line (400) and at most 670.
+ */
+const tourWidth = (sideBySide: boolean) =>
+  sideBySide ? "min(670px, max(50%, 400px))" : "min(100%, 670px)";
+/**
+ * Beside the carousels the tour sits in a column of its own, which it must fill without
+ * wrapping into another: its box and the space under "Skip" start at their least and grow, the
+ * space first, to their 44 and 230.
+ */
+const besideCarousels = {
+  tourBox: { flex: "1 0 170px", maxHeight: 230 },
+  skipSpace: { flex: "1000 0 12px", maxHeight: 44 },
 } as const;
+/** The tour and its buttons, centred. */
+const tourColumn = (sideBySide: boolean) =>
+  ({
+    flex: "none",
+    boxSizing: "border-box",
+    width: tourWidth(sideBySide),
+    padding: "0 16px",
+  }) as const;
 
 const picturesOf = (items: readonly ItemWithPicture[]): CarouselPicture[] =>
   items.map(({ image }) => ({ cover: image.cover, hash: image.hash }));
@@ -92,6 +114,20 @@ export function WelcomeWidget() {
   const theme = useTheme();
   const animations = usePageAnimations(tourAnimations);
   model.pageViewController ??= new PageViewController(0);
+  // A turned phone has the carousels at the left, at the full height, and the tour beside them.
+  const [sideBySide, watchRoot] = useSideBySide(tourPanelWidth);
+  const focusNode = model.pageFocusNode;
+  const rootRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      focusNode.attach(element);
+      const unwatch = watchRoot(element);
+      return () => {
+        unwatch?.();
+        focusNode.attach(null);
+      };
+    },
+    [focusNode, watchRoot],
+  );
 
   const entry = useNavEntry();
   const isCurrent = useCallback(() => {
@@ -143,7 +179,7 @@ export function WelcomeWidget() {
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap here only moves the focus away
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
-      ref={(element) => model.pageFocusNode.attach(element)}
+      ref={rootRef}
       tabIndex={-1}
       className="td-welcome"
       onClick={focusOnUntakenTap(model.pageFocusNode)}
@@ -155,6 +191,17 @@ export function WelcomeWidget() {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
+        // Side by side, the carousels fill the first column and the tour wraps into the
+        // second, centred in its height.
+        ...(sideBySide
+          ? {
+              flexWrap: "wrap",
+              alignContent: "flex-start",
+              justifyContent: "center",
+              paddingLeft: safeAreaInset("left"),
+              paddingRight: safeAreaInset("right"),
+            }
+          : {}),
         // The carousels start below the phone's own status bar, and "Skip" keeps its 44 above
         // its bottom bar.
         paddingTop: safeAreaInset("top"),
@@ -168,9 +215,10 @@ export function WelcomeWidget() {
         style={{
           // 420 high where the screen allows; on a short screen the carousels give up their
           // height first, so that the tour and its buttons stay on screen.
-          flex: `0 ${carouselsShrink} 420px`,
+          ...(sideBySide
+            ? { flex: "0 0 100%", width: `calc(100% - ${tourWidth(true)})` }
+            : { flex: `0 ${carouselsShrink} 420px`, alignSelf: "stretch" }),
           minHeight: 0,
-          alignSelf: "stretch",
           overflow: "hidden",
           containerType: "size",
           display: "flex",
@@ -197,9 +245,9 @@ export function WelcomeWidget() {
           onController={onPuzzlesController}
         />
       </div>
-      <div style={{ flex: "1 1 0" }} />
-      <TourPages model={model} animations={animations} />
-      <div style={{ ...tourColumn, marginTop: 12 }}>
+      <div style={sideBySide ? { display: "none" } : { flex: "1 1 0" }} />
+      <TourPages model={model} animations={animations} sideBySide={sideBySide} />
+      <div style={{ ...tourColumn(sideBySide), marginTop: 12 }}>
         <TDButtonWidget
           text="Next"
           onPressed={next}
@@ -216,7 +264,7 @@ export function WelcomeWidget() {
           showLoadingIndicator
         />
       </div>
-      <div style={{ ...tourColumn, marginTop: 12 }}>
+      <div style={{ ...tourColumn(sideBySide), marginTop: 12 }}>
         <TDButtonWidget
           text="Skip"
           onPressed={signInAndGo}
@@ -233,8 +281,8 @@ export function WelcomeWidget() {
           showLoadingIndicator
         />
       </div>
-      <div style={{ flex: "0 1 44px", minHeight: 12 }} />
-      <div style={{ flex: "1 1 0" }} />
+      <div style={sideBySide ? besideCarousels.skipSpace : { flex: "0 1 44px", minHeight: 12 }} />
+      <div style={sideBySide ? { display: "none" } : { flex: "1 1 0" }} />
     </div>
   );
 }
@@ -298,9 +346,11 @@ const pageViewOptions: EmblaOptionsType = { loop: false, align: "start", startIn
 function TourPages({
   model,
   animations,
+  sideBySide,
 }: {
   model: WelcomeModel;
   animations: Record<TourAnimationKey, AnimationInfo>;
+  sideBySide: boolean;
 }) {
   const theme = useTheme();
   const viewport = useRef<HTMLDivElement>(null);
@@ -332,9 +382,9 @@ function TourPages({
       style={{
         position: "relative",
         // 230 high, giving way down to what a page's title and text need on a short screen.
-        flex: "0 1 230px",
+        ...(sideBySide ? besideCarousels.tourBox : { flex: "0 1 230px" }),
         minHeight: 170,
-        width: "min(100%, 670px)",
+        width: tourWidth(sideBySide),
         display: "flex",
         flexDirection: "column",
       }}
