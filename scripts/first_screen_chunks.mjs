@@ -25,9 +25,11 @@ export const firstScreenModules = {
     "backend/schema/puzzles_record.ts",
     "backend/schema/structs/slide_puzzle_score_struct.ts",
   ],
-  // The kit's button, which the tour draws and no tab's first screen does.
+  // The kit's button, which the tour draws and no tab's first screen does, and the rule by which
+  // the tour, like the game pages, lays its parts side by side on a turned phone.
   buttons: [
     "tandrel/button.tsx",
+    "tandrel/side_by_side.ts",
     "tandrel/fit_text.ts",
     "tandrel/geometry.ts",
     "tandrel/action_errors.ts",
