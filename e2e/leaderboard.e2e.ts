@@ -93,11 +93,14 @@ it("ranks the ten best on the podium and the list, with the player's own row bel
   const { page, context, errors } = await openApp(browser, "/");
   await signedInOnTheLeaderboard(page);
 
-  expect(await podium(page)).toEqual([
-    ["second", "Mia the Brave \u{1F984}", ["second_place_medal.png"]],
-    ["first", "StarPlayer48213 \u{1F31F}\u{1F680}", ["trophy.png"]],
-    ["third", "StarPlayer07731 \u{1F31F}\u{1F680}", ["third_place_medal.png"]],
-  ]);
+  // The medals load after the podium shows: waited for, not read at once.
+  await expect
+    .poll(() => podium(page))
+    .toEqual([
+      ["second", "Mia the Brave \u{1F984}", ["second_place_medal.png"]],
+      ["first", "StarPlayer48213 \u{1F31F}\u{1F680}", ["trophy.png"]],
+      ["third", "StarPlayer07731 \u{1F31F}\u{1F680}", ["third_place_medal.png"]],
+    ]);
   const own = await stored(page);
   expect(await rows(page)).toEqual([
     "#4 DinoDan \u{1F996} 7,410",
