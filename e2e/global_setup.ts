@@ -68,7 +68,16 @@ async function serveBuild(port: number): Promise<ChildProcess> {
 // side by side: several files unpacking it at the same time would write over each other.
 export async function setup(project: TestProject) {
   project.provide("chromiumPath", await chromiumExecutable());
-  await build({ root, mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  // Built as the app ships, in production: the run's own NODE_ENV ("test", set by vitest) would
+  // otherwise make it a development build, React's and the service worker's.
+  const runNodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ root, mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (runNodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = runNodeEnv;
+  }
   const port = await freePort();
   server = await serveBuild(port);
   project.provide("baseUrl", `http://127.0.0.1:${port}/`);

@@ -157,8 +157,8 @@ describe("the Android app's services", () => {
     await poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
     // The sounds tab's daily start-up work stores the opening and schedules the reminder.
     await poll(async () => (await callsOf(page, "Preferences", "set")).length).toBeGreaterThan(0);
-    // (A test build runs in development mode, where the start-up work may run twice: each
-    // schedule of id 1 replaces the one before.)
+    // (Should the start-up work run more than once, each schedule of id 1 replaces the one
+    // before.)
     const reminderCalls = () => callsOf(page, "LocalNotifications");
     await poll(async () => (await reminderCalls()).length).toBeGreaterThanOrEqual(3);
     await poll(async () => (await reminderCalls()).at(-1)?.methodName).toBe("schedule");
