@@ -148,9 +148,13 @@ it("shows the daily reminder through the service worker when it falls due while 
       shown.push([title, options?.body, this.active?.scriptURL.endsWith("/sw.js") ?? false]);
     };
   });
-  await page.clock.install({ time: new Date("2026-03-28T18:30:00Z") });
+  await page.clock.install({ time: new Date("2026-03-28T18:25:00Z") });
   await page.goto(new URL("/", inject("baseUrl")).toString());
   await page.waitForFunction(() => window.__tdAuth !== undefined);
+  // The reminder is shown through the service worker, which precaches the whole build before it
+  // is ready: that is waited for while the clock still runs, since the paused clock below would
+  // hold back the registration's own timers, and on a busy machine the precache takes long.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.clock.pauseAt(new Date("2026-03-28T18:31:00Z"));
 
   await page.evaluate(() => window.__tdAuth.scheduleReminder());
@@ -170,7 +174,6 @@ it("shows the daily reminder through the service worker when it falls due while 
     "Boost your brain! \u{1F9E0} Quick games, big fun! \u{1F389} Play now!",
     true,
   ];
-  // The first showing waits for the service worker, which precaches the build before it is ready.
   await expect.poll(shown, { timeout: 30_000 }).toEqual([reminder]);
   await page.clock.fastForward("24:00:00");
   await expect.poll(shown).toEqual([reminder, reminder]);
