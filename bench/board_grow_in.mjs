@@ -9,7 +9,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build, preview } from "vite";
+import { preview } from "vite";
+import { buildTestApp } from "../scripts/build_test_app.mjs";
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -151,14 +152,7 @@ async function growIn(browser, base, traced, lookMs) {
 /** Builds the test build (its hook opens the memory sheet), serves it, and gives the table. */
 export async function boardGrowInRows(browser, root) {
   const outDir = mkdtempSync(join(tmpdir(), "board-grow-in-"));
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    await build({ root, mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+  await buildTestApp(root, outDir);
   const server = await preview({
     root,
     mode: "e2e",

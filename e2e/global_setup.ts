@@ -2,8 +2,8 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { once } from "node:events";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
 import type { TestProject } from "vitest/node";
+import { buildTestApp } from "../scripts/build_test_app.mjs";
 import { chromiumExecutable } from "../scripts/chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -68,16 +68,7 @@ async function serveBuild(port: number): Promise<ChildProcess> {
 // side by side: several files unpacking it at the same time would write over each other.
 export async function setup(project: TestProject) {
   project.provide("chromiumPath", await chromiumExecutable());
-  // Built as the app ships, in production: the run's own NODE_ENV ("test", set by vitest) would
-  // otherwise make it a development build, React's and the service worker's.
-  const runNodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    await build({ root, mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (runNodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = runNodeEnv;
-  }
+  await buildTestApp(root, outDir);
   const port = await freePort();
   server = await serveBuild(port);
   project.provide("baseUrl", `http://127.0.0.1:${port}/`);

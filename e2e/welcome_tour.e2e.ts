@@ -1,7 +1,7 @@
 // The welcome tour in a real browser: its carousels playing by themselves, its pages turned by
 // "Next" and the dots, and the sign-in at its end.
 
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { centredCover, newChild, poll, selectedTab, shots, tourShown } from "./child_session";
@@ -14,6 +14,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** The name of the tour's current dot ("Page 1" to "Page 4"). */
+const currentDot = (page: Page) =>
+  page.locator(".td-tour-dot[aria-current=true]").getAttribute("aria-label");
 
 describe("the welcome tour", () => {
   it("starts the carousels on their rule's items and plays them one item on every 3.1 s", async () => {
@@ -37,8 +41,7 @@ describe("the welcome tour", () => {
   it("turns its pages with Next and the dots, and signs in from the fourth page", async () => {
     const { page, context, errors } = await newChild(browser);
     await tourShown(page);
-    const current = () =>
-      page.locator(".td-tour-dot[aria-current=true]").getAttribute("aria-label");
+    const current = () => currentDot(page);
     const shownTitle = () =>
       page
         .locator(".td-tour-page")
@@ -67,8 +70,7 @@ describe("the welcome tour", () => {
   it("lays its carousels beside the tour on a turned phone, on the same page and playing", async () => {
     const { page, context, errors } = await newChild(browser);
     await tourShown(page);
-    const current = () =>
-      page.locator(".td-tour-dot[aria-current=true]").getAttribute("aria-label");
+    const current = () => currentDot(page);
     const layout = () =>
       page.evaluate(() => {
         const box = (element: Element | null | undefined) => {

@@ -1,0 +1,1 @@
+export function buildTestApp(root: string, outDir: string): Promise<void>;
