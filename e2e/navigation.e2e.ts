@@ -1,6 +1,13 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppSession, launchBrowser, openApp, topPageParam, topPageTitle } from "./browser";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import {
+  type AppSession,
+  collectErrors,
+  launchBrowser,
+  openApp,
+  topPageParam,
+  topPageTitle,
+} from "./browser";
 import { settled, throughout } from "./settle";
 
 let browser: Browser;
@@ -40,25 +47,54 @@ async function navigate(page: Page, how: "pushNamed" | "goNamed", name: string, 
 }
 
 describe("start and the root route", () => {
-  it("shows the splash picture, then the welcome page, and after Skip the tab bar", async () => {
+  it("shows the splash picture, then the welcome page with no empty frame between, and after Skip the tab bar", async () => {
     // The splash lasts a second, which a busy machine can spend before the page's load event:
-    // its coming is recorded from the first node on, and the picture is taken while it shows.
-    const { page, errors, context } = await openApp(browser, "/", {
-      initScript: () => {
-        const seen = new MutationObserver(() => {
-          if (document.querySelector(".td-splash img") === null) return;
-          (window as { splashShown?: boolean }).splashShown = true;
-          seen.disconnect();
-        });
-        seen.observe(document, { childList: true, subtree: true });
-      },
+    // what the top page shows is recorded at each frame from the first node on, and the picture
+    // is taken while it shows.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      hasTouch: true,
+      serviceWorkers: "block",
     });
-    await expect
-      .poll(() => page.evaluate(() => (window as { splashShown?: boolean }).splashShown))
-      .toBe(true);
+    await context.addInitScript(() => {
+      const shown: string[] = [];
+      Object.assign(window, { shownAtStart: shown });
+      const record = () => {
+        const top = [...document.querySelectorAll(".td-layer[data-nav-role=top]")].pop();
+        const now = top?.querySelector(".td-welcome")
+          ? "tour"
+          : top?.querySelector(".td-splash img")
+            ? "splash"
+            : "nothing";
+        if (now !== shown[shown.length - 1] && (shown.length > 0 || now === "splash")) {
+          shown.push(now);
+        }
+        if (now !== "tour") requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const userKnown = () =>
+      // biome-ignore lint/suspicious/noExplicitAny: the test hook of the e2e build
+      (window as any).__td?.notifier.user !== undefined;
+    // The tour's code is asked for during the splash, and answered only once the first user
+    // event has come: the splash stays until it is there.
+    let askedBeforeUser: boolean | undefined;
+    await page.route(/\/welcome_widget-[^/]*\.js$/, async (route) => {
+      askedBeforeUser ??= !(await page.evaluate(userKnown));
+      await page.waitForFunction(userKnown);
+      await route.continue();
+    });
+    await page.goto(inject("baseUrl"));
+    const shownAtStart = () =>
+      page.evaluate(() => (window as { shownAtStart?: string[] }).shownAtStart);
+    await expect.poll(async () => (await shownAtStart())?.length).toBeGreaterThan(0);
     if ((await page.locator(".td-splash").count()) === 1) {
       await page.screenshot({ path: `${shots}splash.png` });
     }
+    await expect.poll(shownAtStart).toEqual(["splash", "tour"]);
+    expect(askedBeforeUser).toBe(true);
     await page.getByRole("button", { name: "Skip" }).click();
     await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
     expect(page.url()).toMatch(/\/homeSounds$/);

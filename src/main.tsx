@@ -7,7 +7,10 @@ import { followOtherTabsSettings } from "./actions/follow_other_tabs";
 import { appTitle, firstScreenSettled, MyApp, startRoot, startUp } from "./app";
 import { appState } from "./app_state";
 import { authenticatedUserStream, jwtTokenStream } from "./auth/firebase_auth/auth_util";
-import { quorvexFirebaseUserStream } from "./auth/firebase_auth/firebase_user_provider";
+import {
+  quorvexFirebaseUserStream,
+  signedInAtStart,
+} from "./auth/firebase_auth/firebase_user_provider";
 import { fcmTokenUserStream } from "./backend/push_notifications/fcm_token_registration";
 import { PushNotificationsHandler } from "./backend/push_notifications/push_notifications_handler";
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
@@ -31,6 +34,7 @@ async function main() {
   const router = createRouter(notifier, {
     log: (line) => console.log(line),
     pageWrapper: PushNotificationsHandler,
+    signedInAtStart,
   });
   setAppNavigator(router.navigator);
   followBackButton(router.navigator);

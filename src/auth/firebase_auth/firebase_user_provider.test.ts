@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBackendForTesting } from "../../backend/active_backend";
 import type { AuthPort, AuthUser, Backend } from "../../backend/backend_ports";
 import { loggedIn, resetAuthStateForTesting } from "./auth_util";
-import { quorvexFirebaseUserStream } from "./firebase_user_provider";
+import { quorvexFirebaseUserStream, signedInAtStart } from "./firebase_user_provider";
 
 const account = (uid: string) => ({ uid }) as AuthUser;
 
@@ -56,4 +56,17 @@ describe("quorvexFirebaseUserStream", () => {
       { atMs: 0, uid: undefined },
     ]);
   });
+
+  it.each([
+    [null, false],
+    [account("u1"), true],
+  ])(
+    "tells at once, where the stream holds a signed-out start, whether %o is signed in",
+    async (state, signedIn) => {
+      const told = signedInAtStart();
+      states.next(state);
+      expect(await told).toBe(signedIn);
+      expect(delivered.length).toBe(signedIn ? 1 : 0);
+    },
+  );
 });

@@ -25,3 +25,26 @@ export function quorvexFirebaseUserStream(): Observable<BaseAuthUser> {
     }),
   );
 }
+
+/**
+ * Whether an account is signed in, as the sign-in service first tells it: at once, where the
+ * user stream holds a signed-out start a second. What the first screen will be, ahead of the
+ * router's first user event.
+ */
+export function signedInAtStart(): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    let told = false;
+    const states = backend()
+      .auth.authStateChanges()
+      .subscribe({
+        next: (user) => {
+          if (told) return;
+          told = true;
+          resolve(user !== null);
+          // A first state that comes with the subscription comes before `states` is set.
+          queueMicrotask(() => states.unsubscribe());
+        },
+        error: reject,
+      });
+  });
+}
