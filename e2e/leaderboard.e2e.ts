@@ -175,10 +175,12 @@ it("saves a nickname from the sheet, and the leaderboard shows it", async () => 
       .getAttribute("data-place"),
   ).toBe("7");
 
-  // From the app bar this time; the list shows the saved name at once.
+  // From the app bar this time, saved with the keyboard's Enter; the list shows the saved name
+  // at once.
   await board(page).getByRole("button", { name: "Edit nickname" }).click();
   await sheet.getByRole("textbox", { name: "Profil name" }).fill("Zoe the Great");
-  await sheet.getByRole("button", { name: "Save" }).click();
+  await sheet.getByRole("textbox", { name: "Profil name" }).press("Enter");
+  await expect.poll(() => page.locator(".td-sheet").count()).toBe(0);
   await expect.poll(async () => (await rows(page))[3]).toBe("#7 Zoe the Great (You) 3,000");
   expect(errors).toEqual([]);
   await context.close();

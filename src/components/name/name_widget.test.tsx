@@ -49,6 +49,18 @@ function openSheet() {
   return { ...shown, field, save, closed: () => closed };
 }
 
+/** A signed-in player named "Mia" with a total of 40, whose document the app has read. */
+async function signedInAsMia() {
+  const backend = await startContent({});
+  const { user } = await backend.auth.signInAnonymously();
+  if (user === null) throw new Error("no user");
+  setCurrentUser(new QuorvexFirebaseUser(user));
+  const mine = new DocRef(`users/${user.uid}`);
+  await backend.store.set(mine, { userName: "Mia", ScoreSUM: 40 });
+  setCurrentUserDocument(new UsersRecord(mine, { ScoreSUM: 40 }));
+  return { backend, mine };
+}
+
 const colorOf = (element: HTMLElement) =>
   getComputedStyle(element).getPropertyValue("--td-background");
 
@@ -105,13 +117,7 @@ describe("the nickname sheet", () => {
   });
 
   it("refuses an empty name, keeps the message while typing, then saves and closes", async () => {
-    const backend = await startContent({});
-    const { user } = await backend.auth.signInAnonymously();
-    if (user === null) throw new Error("no user");
-    setCurrentUser(new QuorvexFirebaseUser(user));
-    const mine = new DocRef(`users/${user.uid}`);
-    await backend.store.set(mine, { userName: "Mia", ScoreSUM: 40 });
-    setCurrentUserDocument(new UsersRecord(mine, { ScoreSUM: 40 }));
+    const { backend, mine } = await signedInAsMia();
     appState().leaderboardManager.requests.set("40", Promise.resolve([]));
     const { field, save, closed } = openSheet();
     fireEvent.change(field, { target: { value: "" } });
@@ -142,5 +148,25 @@ describe("the nickname sheet", () => {
     expect(save.getAttribute("aria-busy")).toBe("false");
     expect(appState().leaderboardManager.requests.has("0")).toBe(true);
     expect(closed()).toBe(false);
+  });
+
+  it("saves once on Enter, the keyboard's Go, however often it is pressed while saving", async () => {
+    const { backend, mine } = await signedInAsMia();
+    const writes = vi.spyOn(backend.store, "update");
+    const { field, closed } = openSheet();
+    const form = field.closest("form");
+    if (form === null) throw new Error("no form");
+    fireEvent.change(field, { target: { value: "" } });
+    fireEvent.submit(form);
+    await settle();
+    expect(screen.getByRole("alert").textContent).toBe("Field is required");
+    expect(closed()).toBe(false);
+
+    fireEvent.change(field, { target: { value: "Zoe" } });
+    fireEvent.submit(form);
+    fireEvent.submit(form);
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect((await backend.store.get(mine)).data()?.userName).toBe("Zoe");
   });
 });

@@ -45,6 +45,7 @@ export function NameWidget() {
   const controller = model.textController;
   const focusNode = model.textFieldFocusNode;
   const input = useRef<HTMLInputElement>(null);
+  const saveArea = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     input.current?.focus({ preventScroll: true });
@@ -105,7 +106,11 @@ export function NameWidget() {
       </h2>
       <form
         noValidate
-        onSubmit={(event) => event.preventDefault()}
+        onSubmit={(event) => {
+          event.preventDefault();
+          // Enter (the phone keyboard's Go) presses Save, through its guard against a second save.
+          saveArea.current?.querySelector("button")?.click();
+        }}
         style={{ padding: 16, margin: 0 }}
       >
         <AuthUserStreamWidget
@@ -177,7 +182,7 @@ export function NameWidget() {
           )}
         />
       </form>
-      <div style={{ padding: "16px 16px 44px" }}>
+      <div ref={saveArea} style={{ padding: "16px 16px 44px" }}>
         <TDButtonWidget
           text="Save"
           onPressed={save}
