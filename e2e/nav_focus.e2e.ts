@@ -68,6 +68,29 @@ it("keeps the keys on the tab, lands a pushed page on its heading and its Close 
   await context.close();
 });
 
+it("lands a page opened before its code has come on its heading once the heading shows", async () => {
+  const { page, context, errors } = await newChild(browser());
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/promo_page_widget-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await skipToTabs(page);
+  // As a push message opens its page: at once, the page's code on its way.
+  await page.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the test hook of the e2e build
+    (window as any).__td.navigator.pushNamed("promoPage");
+  });
+  await poll(() => focused(page)).toBe("div page no ring");
+  release();
+  await poll(() => focused(page)).toBe("heading Enter Zintara Land no ring");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it("lands a sheet on its dialog, its Cancel on the tile that opened it, or on the heading once the tile has gone", async () => {
   const { page, context, errors, tile } = await onMatchingTab();
   const sheet = page.locator(".td-sheet .td-memory-difficulty-sheet");

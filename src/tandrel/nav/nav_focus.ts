@@ -2,14 +2,15 @@
 // the focus falls to the document's body when the page or sheet that held it is covered or goes
 // away, and the next Tab or swipe starts again from the top of the document.
 // - A page or sheet that comes in takes the focus: a page on its first heading (else on its own
-//   frame), a sheet on its dialog.
+//   frame, and on its heading when that comes a little later with the page's code or content),
+//   a sheet on its dialog.
 // - An entry that comes back on top gives the focus back to the control that had it when the
 //   entry over it came in, while that control is still there and can take it; else it takes
 //   the focus as one that comes in.
 // A page that put the focus on something of its own as it came (a won game's card) keeps it:
 // the focus is moved only when it is on the body or left in an entry no longer on top.
 
-import { markNavigatorLanding } from "../focus_landing";
+import { landingTimeoutMs, markNavigatorLanding } from "../focus_landing";
 import type { Navigator } from "./navigator";
 
 interface Move {
@@ -25,21 +26,25 @@ function shown(element: Element): boolean {
   return typeof element.checkVisibility !== "function" || element.checkVisibility();
 }
 
-/**
- * Where an entry that comes in takes the focus: its dialog, its first heading or its frame,
- * made focusable by script alone and showing no ring (it is a place to read from, not a
- * control).
- */
-function landingOf(layer: Element): HTMLElement | null {
-  const target =
-    layer.querySelector<HTMLElement>(".td-sheet") ??
-    [...layer.querySelectorAll<HTMLElement>(headings)].find(shown) ??
-    layer.querySelector<HTMLElement>(".td-page");
+const firstHeading = (layer: Element) =>
+  [...layer.querySelectorAll<HTMLElement>(headings)].find(shown) ?? null;
+
+/** Makes a place to read from focusable by script alone, showing no ring (it is no control). */
+function readingPlace(target: HTMLElement | null): HTMLElement | null {
   if (target !== null && !target.hasAttribute("tabindex")) {
     target.tabIndex = -1;
     target.style.outline = "none";
   }
   return target;
+}
+
+/** Where an entry that comes in takes the focus: its dialog, its first heading or its frame. */
+function landingOf(layer: Element): HTMLElement | null {
+  return readingPlace(
+    layer.querySelector<HTMLElement>(".td-sheet") ??
+      firstHeading(layer) ??
+      layer.querySelector<HTMLElement>(".td-page"),
+  );
 }
 
 /** Gives `element` the focus where it can take it; whether it did. */
@@ -66,6 +71,8 @@ export class NavFocus {
   private keys: readonly string[];
   private readonly openers = new Map<string, Element | null>();
   private pending: Move | undefined;
+  /** Ends the wait of a page that took the focus on its frame for its heading to come. */
+  private stopWaitingForHeading = () => {};
 
   constructor(private readonly navigator: Navigator) {
     this.keys = navigator.stack.map((e) => e.key);
@@ -74,7 +81,11 @@ export class NavFocus {
   /** Follows the stack from now on; gives the function that stops it. */
   follow(): () => void {
     this.keys = this.navigator.stack.map((e) => e.key);
-    return this.navigator.subscribe(() => this.stackChanged());
+    const stop = this.navigator.subscribe(() => this.stackChanged());
+    return () => {
+      stop();
+      this.stopWaitingForHeading();
+    };
   }
 
   /** Read as the stack changes, before the view shows it: the focus is still where it was. */
@@ -84,6 +95,7 @@ export class NavFocus {
     this.keys = now;
     const top = now[now.length - 1];
     if (top === undefined || top === before[before.length - 1]) return;
+    this.stopWaitingForHeading();
     const startsWith = (long: readonly string[], short: readonly string[]) =>
       short.every((key, i) => long[i] === key);
     if (now.length < before.length && startsWith(before, now)) {
@@ -112,7 +124,39 @@ export class NavFocus {
     if (layer === null || layer.getAttribute("data-nav-role") !== "top") return;
     this.pending = undefined;
     if (!focusLeftBehind(root, layer)) return;
-    if (focusOn(move.opener, layer) || focusOn(landingOf(layer), layer))
+    if (focusOn(move.opener, layer)) {
       markNavigatorLanding(document.activeElement);
+      return;
+    }
+    const landing = landingOf(layer);
+    if (!focusOn(landing, layer)) return;
+    markNavigatorLanding(landing);
+    if (landing?.matches(".td-page")) this.waitForHeading(layer, landing);
+  }
+
+  /**
+   * A page whose heading comes after it (with its code, or its list): the focus goes on from
+   * its frame to the heading when that shows, unless it has left the frame meanwhile (the
+   * child's own move), the stack has changed or `landingTimeoutMs` have passed.
+   */
+  private waitForHeading(layer: Element, frame: HTMLElement): void {
+    const check = () => {
+      if (document.activeElement !== frame) {
+        this.stopWaitingForHeading();
+        return;
+      }
+      const heading = readingPlace(firstHeading(layer));
+      if (heading === null) return;
+      this.stopWaitingForHeading();
+      if (focusOn(heading, layer)) markNavigatorLanding(heading);
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(layer, { childList: true, subtree: true });
+    const timeout = setTimeout(() => this.stopWaitingForHeading(), landingTimeoutMs);
+    this.stopWaitingForHeading = () => {
+      observer.disconnect();
+      clearTimeout(timeout);
+      this.stopWaitingForHeading = () => {};
+    };
   }
 }
