@@ -89,6 +89,11 @@ describe("the welcome tour", () => {
           next: box(button("Next")),
           skip: box(button("Skip")),
           scrolls: root ? root.scrollHeight > root.clientHeight : true,
+          // Carousel items that are higher than wide: their pictures cut to narrow strips.
+          tallItems: [...document.querySelectorAll(".td-carousel-item")].filter((item) => {
+            const { width, height } = item.getBoundingClientRect();
+            return height > width + 0.5;
+          }).length,
         };
       });
     const upright = await layout();
@@ -100,18 +105,39 @@ describe("the welcome tour", () => {
       [640, 360],
     ]) {
       await page.setViewportSize({ width, height });
+      /**
+       * Whether a carousel is its `share` of 420 of the screen's height high, or, in a column too
+       * narrow for that, as high as its items (0.4 of its width) are wide.
+       */
+      const fills = (
+        carousel: { top: number; bottom: number; left: number; right: number },
+        share: number,
+      ) =>
+        Math.abs(
+          carousel.bottom -
+            carousel.top -
+            Math.min((share / 420) * height, 0.4 * (carousel.right - carousel.left)),
+        ) < 1.5;
       await poll(async () => {
-        const { sounds, puzzles, tour, next, skip, scrolls } = await layout();
+        const { sounds, puzzles, tour, next, skip, scrolls, tallItems } = await layout();
         return {
-          // Both carousels at their 180 and 160 of 420 scaled to the screen's height, at the left.
-          sounds: sounds.bottom - sounds.top > 0.35 * height,
-          puzzles: puzzles.bottom - puzzles.top > 0.3 * height,
+          // Both carousels at their 180 and 160 of 420, at the left.
+          sounds: fills(sounds, 180),
+          puzzles: fills(puzzles, 160),
+          tallItems,
           beside: [sounds, puzzles].every(({ right }) => right <= tour.left && right <= next.left),
           // "Skip" 44 above the bottom, with nothing to scroll to.
           skipGap: Math.round(height - skip.bottom),
           scrolls,
         };
-      }).toEqual({ sounds: true, puzzles: true, beside: true, skipGap: 44, scrolls: false });
+      }).toEqual({
+        sounds: true,
+        puzzles: true,
+        tallItems: 0,
+        beside: true,
+        skipGap: 44,
+        scrolls: false,
+      });
       await page.screenshot({ path: `${shots}tour_turned_${width}x${height}.png` });
     }
     expect(await current()).toBe("Page 2");

@@ -58,6 +58,13 @@ const carouselsShrink = 1000;
  * is less (beside the tour it may be more, and the carousels spread over it).
  */
 const carouselShare = (px: number) => `min(${px}px, calc(100cqh * ${px} / 420))`;
+/**
+ * A height of the carousel area: its share, and beside the tour at most what keeps an item (0.4
+ * of the carousel's width) no higher than wide in a narrow column (a small turned phone), where
+ * a carousel `itemPx` high is `px` (the sounds carousel's box keeps its room around it).
+ */
+const carouselHeight = (px: number, sideBySide: boolean, itemPx = px) =>
+  sideBySide ? `min(${carouselShare(px)}, calc(40cqw * ${px} / ${itemPx}))` : carouselShare(px);
 /** The width the tour and its buttons need beside the carousels on a turned phone. */
 const tourPanelWidth = 280;
 /**
@@ -226,10 +233,16 @@ export function WelcomeWidget() {
           justifyContent: "space-evenly",
         }}
       >
-        <div style={{ height: carouselShare(220), display: "flex", alignItems: "center" }}>
+        <div
+          style={{
+            height: carouselHeight(220, sideBySide, 180),
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
           <CarouselPlace
             query={querySoundsRecordOnce}
-            height={carouselShare(180)}
+            height={carouselHeight(180, sideBySide)}
             bound={1}
             className="td-sounds-carousel"
             isCurrent={isCurrent}
@@ -238,7 +251,7 @@ export function WelcomeWidget() {
         </div>
         <CarouselPlace
           query={queryPuzzlesRecordOnce}
-          height={carouselShare(160)}
+          height={carouselHeight(160, sideBySide)}
           bound={6}
           className="td-puzzles-carousel"
           isCurrent={isCurrent}
