@@ -8,6 +8,7 @@ import { expect, it } from "vitest";
 import { fileBrowser } from "./browser";
 import { newChild, poll, skipToTabs, top } from "./child_session";
 import { systemBack } from "./game_stack";
+import { holdCode } from "./held_code";
 
 const browser = fileBrowser();
 
@@ -70,14 +71,7 @@ it("keeps the keys on the tab, lands a pushed page on its heading and its Close 
 
 it("lands a page opened before its code has come on its heading once the heading shows", async () => {
   const { page, context, errors } = await newChild(browser());
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/promo_page_widget-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const code = await holdCode(page, /\/promo_page_widget-[^/]*\.js$/);
   await skipToTabs(page);
   // As a push message opens its page: at once, the page's code on its way.
   await page.evaluate(() => {
@@ -85,7 +79,7 @@ it("lands a page opened before its code has come on its heading once the heading
     (window as any).__td.navigator.pushNamed("promoPage");
   });
   await poll(() => focused(page)).toBe("div page no ring");
-  release();
+  code.release();
   await poll(() => focused(page)).toBe("heading Enter Zintara Land no ring");
   expect(errors).toEqual([]);
   await context.close();

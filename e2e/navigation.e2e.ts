@@ -8,6 +8,7 @@ import {
   topPageParam,
   topPageTitle,
 } from "./browser";
+import { holdCode } from "./held_code";
 import { settled, throughout } from "./settle";
 
 let browser: Browser;
@@ -47,7 +48,7 @@ async function navigate(page: Page, how: "pushNamed" | "goNamed", name: string, 
 }
 
 describe("start and the root route", () => {
-  it("shows the splash picture, then the welcome page with no empty frame between, and after Skip the tab bar", async () => {
+  it("shows the splash picture, then the welcome page, and after Skip the tab bar, with no empty frame between", async () => {
     // The splash lasts a second, which a busy machine can spend before the page's load event:
     // what the top page shows is recorded at each frame from the first node on, and the picture
     // is taken while it shows.
@@ -61,15 +62,17 @@ describe("start and the root route", () => {
       Object.assign(window, { shownAtStart: shown });
       const record = () => {
         const top = [...document.querySelectorAll(".td-layer[data-nav-role=top]")].pop();
-        const now = top?.querySelector(".td-welcome")
-          ? "tour"
-          : top?.querySelector(".td-splash img")
-            ? "splash"
-            : "nothing";
+        const now = top?.querySelector("[role=tab][aria-selected=true]")
+          ? "tabs"
+          : top?.querySelector(".td-welcome")
+            ? "tour"
+            : top?.querySelector(".td-splash img")
+              ? "splash"
+              : "nothing";
         if (now !== shown[shown.length - 1] && (shown.length > 0 || now === "splash")) {
           shown.push(now);
         }
-        if (now !== "tour") requestAnimationFrame(record);
+        if (now !== "tabs") requestAnimationFrame(record);
       };
       requestAnimationFrame(record);
     });
@@ -86,6 +89,8 @@ describe("start and the root route", () => {
       await page.waitForFunction(userKnown);
       await route.continue();
     });
+    // The tab bar's code comes only after Skip: the tour stays until it is there.
+    const tabBarCode = await holdCode(page, /\/nav_bar_page-[^/]*\.js$/);
     await page.goto(inject("baseUrl"));
     const shownAtStart = () =>
       page.evaluate(() => (window as { shownAtStart?: string[] }).shownAtStart);
@@ -96,7 +101,9 @@ describe("start and the root route", () => {
     await expect.poll(shownAtStart).toEqual(["splash", "tour"]);
     expect(askedBeforeUser).toBe(true);
     await page.getByRole("button", { name: "Skip" }).click();
+    tabBarCode.release();
     await expect.poll(() => selectedTab(page).getAttribute("aria-label")).toBe("Sounds");
+    expect(await shownAtStart()).toEqual(["splash", "tour", "tabs"]);
     expect(page.url()).toMatch(/\/homeSounds$/);
     expect(await page.title()).toBe("quorvex");
     expect(errors).toEqual([]);

@@ -6,6 +6,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { fileBrowser, topPageParam, topPageTitle } from "./browser";
 import { newChild, poll, selectedTab, skipToTabs, top } from "./child_session";
+import { holdCode } from "./held_code";
 import { centreOf, touchSwipe, touchTap } from "./jigsaw_drag";
 import { settled } from "./settle";
 
@@ -148,21 +149,6 @@ it("keeps the picture shown in the sounds viewer's address, so a reload opens it
   expect(errors).toEqual([]);
   await context.close();
 });
-
-/** Holds back the app's code file whose name matches `file` until `release()`. */
-async function holdCode(page: Page, file: RegExp) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const held = { asked: false, release: () => release() };
-  await page.route(file, async (route) => {
-    held.asked = true;
-    await released;
-    await route.continue();
-  });
-  return held;
-}
 
 it("opens a picture's puzzle-type sheet with its content when the tap comes before the sheet's code", async () => {
   const { page, context, errors } = await newChild(browser());

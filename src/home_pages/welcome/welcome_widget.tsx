@@ -170,7 +170,7 @@ export function WelcomeWidget() {
     const authManager = await loadAuthManager();
     const user = await authManager.signInAnonymously(tourSnackBar);
     if (user === undefined) return;
-    goNamedAuth(page.mounted());
+    await goNamedAuth(page.mounted());
   };
 
   const next = async (): Promise<void> => {

@@ -1,7 +1,7 @@
 // The router's refresh trigger: the signed-in user, the start-up splash flag, and a flag that
 // mutes the next user change (set before a sign-in whose page navigates by itself).
 
-import { goNamed } from "./nav";
+import { goNamedWhenLoaded } from "./nav";
 
 /** A user event as the router sees it: a uid when it wraps a signed-in account. */
 export interface RouterUser {
@@ -71,7 +71,11 @@ export function prepareAuthEvent(notifier = AppStateNotifier.instance): void {
   notifier.notifyOnUserChange = false;
 }
 
-/** After a sign-in: to the sounds tab, replacing the stack, while the calling page is mounted. */
-export function goNamedAuth(mounted: boolean): void {
-  if (mounted) goNamed("HomeSounds");
+/**
+ * After a sign-in: to the sounds tab, replacing the stack, while the calling page is mounted;
+ * once the tab's code is in, so that the calling page gives way to the tab, not to an empty
+ * screen. Settles when it has gone (or has not, the child having gone elsewhere meanwhile).
+ */
+export async function goNamedAuth(mounted: boolean): Promise<void> {
+  if (mounted) await goNamedWhenLoaded("HomeSounds");
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeHistory } from "./history_port";
-import { appNavigator, pushNamedWhenLoaded, setAppNavigator } from "./nav";
+import { appNavigator, goNamedWhenLoaded, pushNamedWhenLoaded, setAppNavigator } from "./nav";
 import { Navigator } from "./navigator";
 
 /** A page's code that comes in, or fails, when the test says. */
@@ -69,5 +69,19 @@ describe("a push once the page's code is in", () => {
     start();
     void pushNamedWhenLoaded("Viewer");
     expect(names()).toEqual(["Tabs", "Viewer"]);
+  });
+});
+
+describe("a go once the page's code is in", () => {
+  it("keeps the page left until the code is in, then replaces the stack, once for a burst", async () => {
+    const code = slowCode();
+    const navigator = start(code.load);
+    navigator.pushNamed("Other");
+    const goes = [goNamedWhenLoaded("Viewer"), goNamedWhenLoaded("Viewer")];
+    await Promise.resolve();
+    expect(names()).toEqual(["Tabs", "Other"]);
+    code.arrive();
+    await Promise.all(goes);
+    expect(names()).toEqual(["Viewer"]);
   });
 });

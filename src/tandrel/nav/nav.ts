@@ -26,33 +26,48 @@ export function pushNamed(name: string, options?: NavigateOptions): void {
   appNavigator().pushNamed(name, options);
 }
 
-let awaitedPush: Promise<void> | undefined;
+let awaitedNavigation: Promise<void> | undefined;
 
 /**
- * Puts the named route's page on top once its code is in (after a microtask when it is): a page
- * pushed before its code would come in empty, with no way back, for as long as the fetch takes.
- * A call while another waits does nothing more (the rest of a burst of taps), nor does the wait
- * end in a push when the stack changed meanwhile (the child went on elsewhere). A failed fetch
- * pushes all the same, and the page then reports it.
+ * Runs `navigate` once the named route's code is in (after a microtask when it is). A call while
+ * another waits does nothing more (the rest of a burst of taps), nor does the wait end in a
+ * navigation when the stack changed meanwhile (the child went on elsewhere). A failed fetch
+ * navigates all the same, and the page then reports it.
  */
-export function pushNamedWhenLoaded(name: string, options?: NavigateOptions): Promise<void> {
-  if (awaitedPush !== undefined) return awaitedPush;
+function navigateWhenLoaded(name: string, navigate: (navigator: Navigator) => void): Promise<void> {
+  if (awaitedNavigation !== undefined) return awaitedNavigation;
   const navigator = appNavigator();
   const load = navigator.routeNamed(name).preload;
   if (load === undefined) {
-    navigator.pushNamed(name, options);
+    navigate(navigator);
     return Promise.resolve();
   }
   const topKey = () => navigator.stack[navigator.stack.length - 1]?.key;
   const from = topKey();
-  const push = load()
+  const navigation = load()
     .catch(() => {})
     .then(() => {
-      awaitedPush = undefined;
-      if (topKey() === from) navigator.pushNamed(name, options);
+      awaitedNavigation = undefined;
+      if (topKey() === from) navigate(navigator);
     });
-  awaitedPush = push;
-  return push;
+  awaitedNavigation = navigation;
+  return navigation;
+}
+
+/**
+ * Puts the named route's page on top once its code is in: a page pushed before its code would
+ * come in empty, with no way back, for as long as the fetch takes.
+ */
+export function pushNamedWhenLoaded(name: string, options?: NavigateOptions): Promise<void> {
+  return navigateWhenLoaded(name, (navigator) => navigator.pushNamed(name, options));
+}
+
+/**
+ * Replaces the page stack with the named route's page once its code is in, so that the page
+ * left stays on the screen until then rather than an empty one.
+ */
+export function goNamedWhenLoaded(name: string, options?: NavigateOptions): Promise<void> {
+  return navigateWhenLoaded(name, (navigator) => navigator.goNamed(name, options));
 }
 
 /** Pops the top page or sheet (a sheet settles with `result`). */
