@@ -33,15 +33,13 @@ export function quorvexFirebaseUserStream(): Observable<BaseAuthUser> {
  */
 export function signedInAtStart(): Promise<boolean> {
   return new Promise((resolve, reject) => {
-    let told = false;
     const states = backend()
       .auth.authStateChanges()
       .subscribe({
         next: (user) => {
-          if (told) return;
-          told = true;
           resolve(user !== null);
-          // A first state that comes with the subscription comes before `states` is set.
+          // Later states change nothing; `states` is set by then, even when the first state
+          // comes with the subscription.
           queueMicrotask(() => states.unsubscribe());
         },
         error: reject,
