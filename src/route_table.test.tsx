@@ -192,16 +192,23 @@ describe("pages by route", () => {
   });
 });
 
-it("fetches the code of the page of / only once the first user event tells which page it is", async () => {
-  const notifier = AppStateNotifier.createForTesting();
-  const root = routeTable(notifier).find((r) => r.path === "/");
-  let fetched = false;
-  const fetching = root?.preload?.().then(() => {
-    fetched = true;
-  });
-  await act(async () => {});
-  expect(fetched).toBe(false);
-  notifier.update({ uid: "u1" });
-  await fetching;
-  expect(fetched).toBe(true);
-});
+it.each([
+  ["no early word from the sign-in service", undefined],
+  ["the service's early word", async () => false],
+  ["a service that never tells", () => new Promise<boolean>(() => {})],
+])(
+  "ends the fetch of the code of / once the first user event has told its page, with %s",
+  async (_, signedInAtStart) => {
+    const notifier = AppStateNotifier.createForTesting();
+    const root = routeTable(notifier, { signedInAtStart }).find((r) => r.path === "/");
+    let fetched = false;
+    const fetching = root?.preload?.().then(() => {
+      fetched = true;
+    });
+    await act(async () => {});
+    expect(fetched).toBe(false);
+    notifier.update({ uid: "u1" });
+    await fetching;
+    expect(fetched).toBe(true);
+  },
+);

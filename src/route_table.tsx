@@ -147,9 +147,10 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
       async () => {
         // The sign-in service tells it up to a second before the first user event (which a
         // signed-out start holds), so the page's code comes during the splash; the event, which
-        // chooses the page, has the last word.
-        const early = deps.signedInAtStart?.().catch(loggedInAtFirstEvent);
-        await rootPage(await (early ?? loggedInAtFirstEvent()));
+        // chooses the page, has the last word, and the first word should the service say none.
+        const atFirstEvent = loggedInAtFirstEvent();
+        const early = deps.signedInAtStart?.().catch(() => atFirstEvent) ?? atFirstEvent;
+        await rootPage(await Promise.race([early, atFirstEvent]));
         await firstUserEvent(notifier);
         await rootPage(notifier.loggedIn);
       },
