@@ -41,6 +41,26 @@ const slotFor = (page: Page, tile: string) =>
   jigsaw(page).locator(`.td-drop-space[data-expected-image-path="${tile}"]`);
 
 const centreCard = (page: Page) => centreCardOf(page, jigsaw(page));
+
+/** How far the card nearest the tray's middle sits from it, and the side it shows at, in px. */
+function trayMiddleCard(page: Page): Promise<{ offCentre: number; side: number }> {
+  return jigsaw(page)
+    .locator(".td-jigsaw-tray")
+    .evaluate((tray) => {
+      const { left, width } = tray.getBoundingClientRect();
+      const middle = left + width / 2;
+      const boxes = [...tray.querySelectorAll(".td-draggable-card")].map((card) =>
+        card.getBoundingClientRect(),
+      );
+      const nearest = boxes.reduce((a, b) =>
+        Math.abs(a.left + a.width / 2 - middle) <= Math.abs(b.left + b.width / 2 - middle) ? a : b,
+      );
+      return {
+        offCentre: Math.round(Math.abs(nearest.left + nearest.width / 2 - middle)),
+        side: Math.round(nearest.width),
+      };
+    });
+}
 const settledTray = (page: Page) => settledTrayOf(jigsaw(page));
 
 it("plays a 4x4 jigsaw to the win by dragging and saves the points", async () => {
@@ -121,6 +141,10 @@ it("plays a 4x4 jigsaw to the win by dragging and saves the points", async () =>
   while ((await cards(page).count()) > 0) {
     await settledTray(page);
     card = await centreCard(page);
+    if ((await cards(page).count()) <= 3) {
+      // Too few pieces to go round the tray: its middle card still rests in the middle, whole.
+      expect(await trayMiddleCard(page)).toEqual({ offCentre: 0, side: 120 });
+    }
     const target = await centreOf(slotFor(page, card.tile));
     // Half the pieces by mouse, half by finger.
     if (placed % 2 === 0) await mouseDrag(page, card.at, target);

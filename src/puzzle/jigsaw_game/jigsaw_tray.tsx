@@ -47,6 +47,8 @@ function tweenScales(api: EmblaCarouselType): void {
   const progress = api.scrollProgress();
   const snaps = api.scrollSnapList();
   const slides = api.slideNodes();
+  // The scroll runs over every card once round a loop, and from the first to the last without.
+  const placesPerScroll = engine.options.loop ? snaps.length : snaps.length - 1;
   snaps.forEach((snap, snapIndex) => {
     for (const slideIndex of engine.slideRegistry[snapIndex] ?? []) {
       let diff = snap - progress;
@@ -58,7 +60,7 @@ function tweenScales(api: EmblaCarouselType): void {
           diff = target < 0 ? snap - (1 + progress) : snap + (1 - progress);
         }
       }
-      const scale = enlargedScale(diff * snaps.length);
+      const scale = enlargedScale(diff * placesPerScroll);
       const card = slides[slideIndex]?.firstElementChild;
       if (card instanceof HTMLElement) card.style.transform = `scale(${scale})`;
     }
@@ -69,6 +71,9 @@ export function JigsawTray({ pieces, cardSide, viewportFraction, onController }:
   const [viewport, api] = useEmblaCarousel({
     loop: true,
     align: "center",
+    // Too few pieces to go round (the carousel then stops looping) still leave room at both
+    // ends, so the first and the last can come to the centre rather than rest at an edge.
+    containScroll: false,
     startIndex: initialItem(pieces.length),
     watchDrag: (_api, event) => trayFollows(event),
   });
