@@ -9,11 +9,16 @@ const sourceModule = (path) => new RegExp(`[\\\\/]src[\\\\/]${path.replaceAll("/
 
 /** Each group's modules, by their paths under `src/`. */
 export const firstScreenModules = {
-  // All three first screens: the backend's queries, the picture struct, the page model and the
-  // picture with its blur-hash placeholder.
+  // All three first screens: the backend's queries, the reading of records and the picture
+  // struct, the page model and the picture with its blur-hash placeholder.
   first_screens: [
     "backend/backend.ts",
+    "backend/schema/firestore_record.ts",
+    "backend/schema/util/firestore_util.ts",
+    "backend/schema/util/schema_util.ts",
+    "backend/schema/structs/base_struct.ts",
     "backend/schema/structs/image_blure_hash_struct.ts",
+    "tandrel/color_value.ts",
     "components/blur_hash_image/blur_hash_decode.ts",
     "components/blur_hash_image/blur_hash_image.tsx",
     "tandrel/focus_node.ts",

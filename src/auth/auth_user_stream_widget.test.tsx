@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Subject } from "rxjs";
-import { afterEach, expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
 import { setBackendForTesting } from "../backend/active_backend";
 import type {
   AuthPort,
@@ -48,6 +48,8 @@ it("shows the current total at once and the new one at each change of the docume
   expect(screen.getByText("7 Points")).toBeTruthy();
 
   act(() => states.next({ uid: "u1" } as AuthUser));
+  // The document is watched once the record's code has come.
+  await vi.waitFor(() => expect(listener).toBeDefined());
   const snapshot = (score: number): DocSnapshot => ({
     reference,
     exists: true,

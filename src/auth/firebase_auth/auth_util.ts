@@ -5,7 +5,8 @@
 import { defer, map, type Observable, share, switchMap, tap } from "rxjs";
 import { backend } from "../../backend/active_backend";
 import type { AuthUser } from "../../backend/backend_ports";
-import { createUsersRecordData, UsersRecord } from "../../backend/schema/users_record";
+import { usersCollection } from "../../backend/schema/users_collection";
+import type { UsersRecord } from "../../backend/schema/users_record";
 import type { DocRef } from "../../backend/values";
 import { just } from "../../tandrel/stream_operators";
 import { currentUser, loggedIn, setCurrentUser } from "./current_user";
@@ -20,8 +21,14 @@ export function setCurrentUserDocument(record: UsersRecord | undefined): void {
 }
 
 function userReference(uid: string): DocRef {
-  return UsersRecord.collection.doc(uid);
+  return usersCollection.doc(uid);
 }
+
+/**
+ * The user record's code, fetched with the first signed-in user: a new player's first screen,
+ * with nobody signed in, reads no user document.
+ */
+const usersRecords = () => import("../../backend/schema/users_record");
 
 /** The signed-in user's document, made afresh at each read; none while nobody is logged in. */
 export function currentUserReference(): DocRef | undefined {
@@ -53,6 +60,7 @@ export function maybeCreateUser(user: AuthUser): Promise<void> {
 
 async function createUserIfMissing(user: AuthUser): Promise<void> {
   const { auth, store } = backend();
+  const { UsersRecord, createUsersRecordData } = await usersRecords();
   const reference = userReference(user.uid);
   const snapshot = await store.get(reference);
   // Another account may have signed in meanwhile: its document is not this one's business.
@@ -88,7 +96,9 @@ export const authenticatedUserStream: Observable<UsersRecord | null> = defer(() 
     maybeCreateUser(user).catch((error: unknown) =>
       console.log(`The user's document could not be made sure of: ${error}`),
     );
-    return UsersRecord.getDocument(userReference(user.uid));
+    return defer(usersRecords).pipe(
+      switchMap(({ UsersRecord }) => UsersRecord.getDocument(userReference(user.uid))),
+    );
   }),
   tap((record) => {
     currentUserDocument = record ?? undefined;

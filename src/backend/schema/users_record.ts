@@ -3,13 +3,14 @@
 import { Observable } from "rxjs";
 import { backend } from "../active_backend";
 import type { DocSnapshot } from "../backend_ports";
-import { collection, type DocRef, type DocumentData } from "../values";
+import type { DocRef, DocumentData } from "../values";
 import { FirestoreRecord, snapshotDataOf } from "./firestore_record";
+import { usersCollection } from "./users_collection";
 import { mapFromFirestore, mapToFirestore } from "./util/firestore_util";
 import { readBool, readDate, readInt, readText, withoutNulls } from "./util/schema_util";
 
 export class UsersRecord extends FirestoreRecord {
-  static readonly collection = collection("users");
+  static readonly collection = usersCollection;
   protected readonly typeName = "UsersRecord";
 
   private readonly _email: string | undefined;
