@@ -14,7 +14,8 @@ import {
 } from "../../src/tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../src/tandrel/animations/animation_info";
 import { Curves } from "../../src/tandrel/animations/curves";
-import { FadeEffect, ScaleEffect, TiltEffect } from "../../src/tandrel/animations/effects";
+import { FadeEffect, ScaleEffect } from "../../src/tandrel/animations/effects";
+import { TiltEffect } from "../../src/tandrel/animations/tilt_effect";
 import { TDButtonWidget } from "../../src/tandrel/button";
 import type { Color } from "../../src/tandrel/color_value";
 import { argbToCss } from "../../src/tandrel/colors";

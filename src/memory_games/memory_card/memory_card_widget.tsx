@@ -6,7 +6,7 @@ import type { MouseEvent, ReactNode } from "react";
 import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
 import { Curves } from "../../tandrel/animations/curves";
-import { TiltEffect } from "../../tandrel/animations/effects";
+import { TiltEffect } from "../../tandrel/animations/tilt_effect";
 import { useComponentModel } from "../../tandrel/model";
 import { FadingPicture, TapArea } from "../memory_views";
 import { MemoryCardModel } from "./memory_card_model";

@@ -13,8 +13,11 @@ import {
   useRef,
   useState,
 } from "react";
-import { documentTimelineNow, SharedPageLoadAnimation } from "../../tandrel/animations/animate";
 import type { AnimationInfo } from "../../tandrel/animations/animation_info";
+import {
+  documentTimelineNow,
+  SharedPageLoadAnimation,
+} from "../../tandrel/animations/shared_animation";
 import { after, afterNextFrame, whenIdle } from "../../tandrel/frame_timing";
 import { WrapWithModel } from "../../tandrel/model";
 import type { MemoryCardModel } from "../memory_card/memory_card_model";

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnimateOnActionTrigger, AnimateOnPageLoad, SharedPageLoadAnimation } from "./animate";
+import { AnimateOnActionTrigger, AnimateOnPageLoad } from "./animate";
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -16,13 +16,14 @@ import {
   FadeEffect,
   MoveEffect,
   ScaleEffect,
-  ShakeEffect,
   sampleEffects,
-  TiltEffect,
   timelineTime,
   totalDurationMs,
   VisibilityEffect,
 } from "./effects";
+import { ShakeEffect } from "./shake_effect";
+import { SharedPageLoadAnimation } from "./shared_animation";
+import { TiltEffect } from "./tilt_effect";
 
 describe("curves", () => {
   it.each(Object.entries(Curves))("%s maps 0 to 0 and 1 to 1", (_, curve) => {

@@ -1,5 +1,7 @@
 // Animation effects as data, and the one sampler that turns a list of effects and a time on
-// their shared timeline into a style. Pure: no DOM, no clock.
+// their shared timeline into a style. Pure: no DOM, no clock. Each effect names the function
+// that samples its kind, so a page carries the code of the kinds it plays only: fade, move,
+// scale and visibility here, the shake and the tilt in modules of their own.
 
 import { type Curve, Curves } from "./curves";
 
@@ -15,22 +17,42 @@ interface Timing {
   curve: Curve;
 }
 
+/** What one effect gives its element's style at one time. */
+export interface EffectFrame {
+  /** A factor of the opacity. */
+  opacity?: number;
+  /** Nested with the other effects' in list order, the first closest to the element. */
+  transform?: string;
+  hidden?: boolean;
+}
+
+/**
+ * Samples one kind of effect at its eased progress `t` (`progress` before its curve). It reads
+ * the effect it is given, so a copy of an effect with other values samples as those.
+ */
+export type EffectSampler<E> = (effect: E, t: number, progress: number) => EffectFrame;
+
+type Sampled<Fields> = Fields & Timing & { readonly sample: EffectSampler<Sampled<Fields>> };
+
 export type Effect =
-  | ({ kind: "fade"; begin: number; end: number } & Timing)
+  | Sampled<{ kind: "fade"; begin: number; end: number }>
   /** Logical pixels. */
-  | ({ kind: "move"; begin: Offset; end: Offset } & Timing)
+  | Sampled<{ kind: "move"; begin: Offset; end: Offset }>
   /** Factors on each axis, about the centre. */
-  | ({ kind: "scale"; begin: Offset; end: Offset } & Timing)
+  | Sampled<{ kind: "scale"; begin: Offset; end: Offset }>
   /** `hz` swings a second; each swing moves by `offset` and turns by `rotation` radians. */
-  | ({ kind: "shake"; hz: number; offset: Offset; rotation: number } & Timing)
+  | Sampled<{ kind: "shake"; hz: number; offset: Offset; rotation: number }>
   /** Hidden (keeping its place) or shown: `begin` until the effect ends, then `end`. */
-  | ({ kind: "visibility"; begin: boolean; end: boolean } & Timing)
+  | Sampled<{ kind: "visibility"; begin: boolean; end: boolean }>
   /** Radians about the horizontal (x) and vertical (y) axes, with perspective. */
-  | ({ kind: "tilt"; begin: Offset; end: Offset } & Timing);
+  | Sampled<{ kind: "tilt"; begin: Offset; end: Offset }>;
 
-type TimingInput = { delayMs?: number; durationMs?: number; curve?: Curve };
+/** One kind of effect, by its `kind`. */
+export type EffectOfKind<K extends Effect["kind"]> = Extract<Effect, { kind: K }>;
 
-function timing(input: TimingInput): Timing {
+export type TimingInput = { delayMs?: number; durationMs?: number; curve?: Curve };
+
+export function effectTiming(input: TimingInput): Timing {
   return {
     delayMs: input.delayMs ?? 0,
     durationMs: input.durationMs ?? 0,
@@ -38,12 +60,53 @@ function timing(input: TimingInput): Timing {
   };
 }
 
+const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+export const lerpOffset = (a: Offset, b: Offset, t: number): Offset => ({
+  x: lerp(a.x, b.x, t),
+  y: lerp(a.y, b.y, t),
+});
+/** Short, stable number text; never "-0". */
+export const cssNumber = (value: number) => {
+  const rounded = Math.round(value * 1e6) / 1e6;
+  return Object.is(rounded, -0) ? "0" : String(rounded);
+};
+
+const fadeFrame: EffectSampler<EffectOfKind<"fade">> = (effect, t) => ({
+  opacity: lerp(effect.begin, effect.end, t),
+});
+
+const moveFrame: EffectSampler<EffectOfKind<"move">> = (effect, t) => {
+  const { x, y } = lerpOffset(effect.begin, effect.end, t);
+  return { transform: `translate(${cssNumber(x)}px, ${cssNumber(y)}px)` };
+};
+
+const scaleFrame: EffectSampler<EffectOfKind<"scale">> = (effect, t) => {
+  const { x, y } = lerpOffset(effect.begin, effect.end, t);
+  return { transform: `scale(${cssNumber(x)}, ${cssNumber(y)})` };
+};
+
+const visibilityFrame: EffectSampler<EffectOfKind<"visibility">> = (effect, _t, progress) => ({
+  hidden: !(progress >= 1 ? effect.end : effect.begin),
+});
+
 export function FadeEffect(input: TimingInput & { begin?: number; end?: number }): Effect {
-  return { kind: "fade", begin: input.begin ?? 0, end: input.end ?? 1, ...timing(input) };
+  return {
+    kind: "fade",
+    begin: input.begin ?? 0,
+    end: input.end ?? 1,
+    ...effectTiming(input),
+    sample: fadeFrame,
+  };
 }
 
 export function MoveEffect(input: TimingInput & { begin: Offset; end?: Offset }): Effect {
-  return { kind: "move", begin: input.begin, end: input.end ?? { x: 0, y: 0 }, ...timing(input) };
+  return {
+    kind: "move",
+    begin: input.begin,
+    end: input.end ?? { x: 0, y: 0 },
+    ...effectTiming(input),
+    sample: moveFrame,
+  };
 }
 
 export function ScaleEffect(input: TimingInput & { begin?: Offset; end?: Offset }): Effect {
@@ -51,19 +114,8 @@ export function ScaleEffect(input: TimingInput & { begin?: Offset; end?: Offset 
     kind: "scale",
     begin: input.begin ?? { x: 0, y: 0 },
     end: input.end ?? { x: 1, y: 1 },
-    ...timing(input),
-  };
-}
-
-export function ShakeEffect(
-  input: TimingInput & { hz?: number; offset?: Offset; rotation?: number },
-): Effect {
-  return {
-    kind: "shake",
-    hz: input.hz ?? 10,
-    offset: input.offset ?? { x: 0, y: 0 },
-    rotation: input.rotation ?? Math.PI / 36,
-    ...timing(input),
+    ...effectTiming(input),
+    sample: scaleFrame,
   };
 }
 
@@ -72,12 +124,9 @@ export function VisibilityEffect(input: TimingInput & { begin?: boolean; end?: b
     kind: "visibility",
     begin: input.begin ?? false,
     end: input.end ?? true,
-    ...timing(input),
+    ...effectTiming(input),
+    sample: visibilityFrame,
   };
-}
-
-export function TiltEffect(input: TimingInput & { begin: Offset; end: Offset }): Effect {
-  return { kind: "tilt", begin: input.begin, end: input.end, ...timing(input) };
 }
 
 /** The length of the shared timeline: the latest end of any effect. */
@@ -94,17 +143,6 @@ export function localProgress(effect: Effect, timeMs: number): number {
   if (effect.durationMs <= 0) return since >= 0 ? 1 : 0;
   return Math.min(1, Math.max(0, since / effect.durationMs));
 }
-
-const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
-const lerpOffset = (a: Offset, b: Offset, t: number): Offset => ({
-  x: lerp(a.x, b.x, t),
-  y: lerp(a.y, b.y, t),
-});
-/** Short, stable number text; never "-0". */
-const num = (value: number) => {
-  const rounded = Math.round(value * 1e6) / 1e6;
-  return Object.is(rounded, -0) ? "0" : String(rounded);
-};
 
 export interface EffectStyle {
   opacity: number;
@@ -123,53 +161,18 @@ export function sampleEffects(effects: readonly Effect[], timeMs: number): Effec
   const transforms: string[] = [];
   for (const effect of effects) {
     const progress = localProgress(effect, timeMs);
-    const t = effect.curve(progress);
-    switch (effect.kind) {
-      case "fade":
-        opacity *= lerp(effect.begin, effect.end, t);
-        break;
-      case "move": {
-        const { x, y } = lerpOffset(effect.begin, effect.end, t);
-        transforms.push(`translate(${num(x)}px, ${num(y)}px)`);
-        break;
-      }
-      case "scale": {
-        const { x, y } = lerpOffset(effect.begin, effect.end, t);
-        transforms.push(`scale(${num(x)}, ${num(y)})`);
-        break;
-      }
-      case "shake": {
-        const swings = Math.round((effect.durationMs / 1000) * effect.hz);
-        const swing = Math.sin(t * swings * Math.PI * 2);
-        transforms.push(
-          `translate(${num(effect.offset.x * swing)}px, ${num(effect.offset.y * swing)}px) rotate(${num(effect.rotation * swing)}rad)`,
-        );
-        break;
-      }
-      case "visibility":
-        if (!(progress >= 1 ? effect.end : effect.begin)) visible = false;
-        break;
-      case "tilt": {
-        const { x, y } = lerpOffset(effect.begin, effect.end, t);
-        transforms.push(tiltTransform(x, y));
-        break;
-      }
-    }
+    // Every kind's sampler takes its own kind, which is the effect's.
+    const sample = effect.sample as EffectSampler<Effect>;
+    const frame = sample(effect, effect.curve(progress), progress);
+    if (frame.opacity !== undefined) opacity *= frame.opacity;
+    if (frame.transform !== undefined) transforms.push(frame.transform);
+    if (frame.hidden) visible = false;
   }
   return {
     opacity: Math.min(1, Math.max(0, opacity)),
     transform: transforms.length === 0 ? "none" : transforms.reverse().join(" "),
     visibility: visible ? "visible" : "hidden",
   };
-}
-
-/**
- * The tilt of (dx, dy): perspective with 0.001 at row 3, column 2, then a turn about X by dx,
- * then about Y by dy. That matrix is written for a z axis pointing away from the viewer; CSS's
- * points towards the viewer, so the perspective entry and both angles change sign here.
- */
-export function tiltTransform(dx: number, dy: number): string {
-  return `perspective(1000px) rotateX(${num(-dx)}rad) rotateY(${num(-dy)}rad)`;
 }
 
 export interface TimelinePlayback {
@@ -242,7 +245,7 @@ export const keyframeStepMs = 1000 / 60;
 export function curveCss(curve: Curve): string {
   if (curve.css) return curve.css;
   const points: string[] = [];
-  for (let i = 0; i <= 60; i++) points.push(num(curve(i / 60)));
+  for (let i = 0; i <= 60; i++) points.push(cssNumber(curve(i / 60)));
   return `linear(${points.join(", ")})`;
 }
 
