@@ -1,7 +1,8 @@
 // How the modules behind the first screens ("/", "/homePuzzles", "/homeSounds") are grouped
 // into chunks. Left to itself the bundler gives each set of pages that shares a module a small
 // chunk of its own, and the tour then waits on a dozen of them, twice the six requests a browser
-// makes at once to one server. Each group below holds only modules that every first screen
+// makes at once to one server. The code every first screen shares comes with the start-up code
+// (src/first_screen_code.ts); each group below holds only modules that every first screen
 // loading one of them loads in full, so no first screen fetches a byte more, only fewer files.
 
 /** A module of `src/` by its path there, with either kind of separator. */
@@ -9,30 +10,18 @@ const sourceModule = (path) => new RegExp(`[\\\\/]src[\\\\/]${path.replaceAll("/
 
 /** Each group's modules, by their paths under `src/`. */
 export const firstScreenModules = {
-  // All three first screens: the backend's queries, the reading of records and the picture
-  // struct, the page model and the picture with its blur-hash placeholder.
-  first_screens: [
-    "backend/backend.ts",
-    "backend/schema/firestore_record.ts",
-    "backend/schema/util/firestore_util.ts",
-    "backend/schema/util/schema_util.ts",
-    "backend/schema/structs/base_struct.ts",
-    "backend/schema/structs/image_blure_hash_struct.ts",
-    "tandrel/color_value.ts",
-    "components/blur_hash_image/blur_hash_decode.ts",
-    "components/blur_hash_image/blur_hash_image.tsx",
-    "tandrel/focus_node.ts",
-    "tandrel/model.tsx",
-  ],
-  // The puzzles' content, which the tour and the puzzles tab read.
-  puzzles_content: [
-    "backend/puzzles_queries.ts",
-    "backend/schema/puzzles_record.ts",
-    "backend/schema/structs/slide_puzzle_score_struct.ts",
-  ],
-  // The kit's button, which the tour draws and no tab's first screen does, and the rule by which
-  // the tour, like the game pages, lays its parts side by side on a turned phone.
-  buttons: [
+  // The tour, with the kit's button and effects, which it draws and no tab's first screen does,
+  // and the rule by which the tour, like the game pages, lays its parts side by side on a turned
+  // phone. A game page that draws the button brings the tour's code with it, which every start
+  // fetches anyway once its first screen is in.
+  welcome: [
+    "home_pages/welcome/welcome_widget.tsx",
+    "home_pages/welcome/welcome_tour.ts",
+    "home_pages/welcome/welcome_model.ts",
+    "home_pages/welcome/page_view_controller.ts",
+    "components/carousel/tour_carousel.tsx",
+    "components/carousel/carousel_engine.ts",
+    "components/carousel/carousel_math.ts",
     "tandrel/button.tsx",
     "tandrel/side_by_side.ts",
     "tandrel/fit_text.ts",
@@ -41,10 +30,6 @@ export const firstScreenModules = {
     "tandrel/frame_timing.ts",
     "tandrel/press_guard.ts",
     "tandrel/spinner.tsx",
-  ],
-  // The kit's effects, with which the tour's texts come in. Apart from the button, so that each of
-  // the tour's files stays small enough to come in one round trip.
-  effects: [
     "tandrel/animations/curves.ts",
     "tandrel/animations/effects.ts",
     "tandrel/animations/animation_info.ts",

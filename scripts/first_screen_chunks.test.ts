@@ -18,8 +18,8 @@ describe("firstScreenChunkGroups", () => {
   it("captures a listed module by its path with either separator, and nothing beside it", () => {
     const groups = firstScreenChunkGroups({ singleEntry: true });
     const groupOf = (id: string) => groups.filter((group) => group.test?.(id)).map((g) => g.name);
-    expect(groupOf(source("tandrel/button.tsx"))).toEqual(["buttons"]);
-    expect(groupOf("C:\\app\\src\\backend\\backend.ts")).toEqual(["first_screens"]);
+    expect(groupOf(source("tandrel/button.tsx"))).toEqual(["welcome"]);
+    expect(groupOf("C:\\app\\src\\tandrel\\spinner.tsx")).toEqual(["welcome"]);
     expect(groupOf(source("tandrel/icon_button.tsx"))).toEqual([]);
     expect(groupOf(source("backend/backend.test.ts"))).toEqual([]);
   });

@@ -15,6 +15,7 @@ import { fcmTokenUserStream } from "./backend/push_notifications/fcm_token_regis
 import { PushNotificationsHandler } from "./backend/push_notifications/push_notifications_handler";
 import { initFirebase, initializeRemoteConfigAtStartUp } from "./backend/setup/firebase_setup";
 import { onProgressNotSaved } from "./backend/storage_notice";
+import "./first_screen_code";
 import { followBackButton } from "./platform/back_button";
 import { createRouter } from "./route_table";
 import { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
