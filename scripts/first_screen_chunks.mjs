@@ -30,7 +30,7 @@ export const firstScreenModules = {
     "tandrel/frame_timing.ts",
     "tandrel/press_guard.ts",
     "tandrel/spinner.tsx",
-    "tandrel/animations/curves.ts",
+    "tandrel/animations/easing.ts",
     "tandrel/animations/effects.ts",
     "tandrel/animations/animation_info.ts",
     "tandrel/animations/animate.tsx",

@@ -7,14 +7,11 @@ import { getParameter } from "../../src/backend/push_notifications/serialization
 import { ShareButtonsWidget } from "../../src/components/share_buttons/share_buttons_widget";
 import { playAudio, stopAudio } from "../../src/custom_code/actions/background_music";
 import type { HowlerAudioPlayer } from "../../src/platform/audio";
-import {
-  AnimateOnActionTrigger,
-  AnimateOnPageLoad,
-  usePageAnimations,
-} from "../../src/tandrel/animations/animate";
+import { AnimateOnActionTrigger, AnimateOnPageLoad } from "../../src/tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../src/tandrel/animations/animation_info";
 import { Curves } from "../../src/tandrel/animations/curves";
 import { FadeEffect, ScaleEffect } from "../../src/tandrel/animations/effects";
+import { usePageAnimations } from "../../src/tandrel/animations/page_animations";
 import { TiltEffect } from "../../src/tandrel/animations/tilt_effect";
 import { TDButtonWidget } from "../../src/tandrel/button";
 import type { Color } from "../../src/tandrel/color_value";

@@ -1,6 +1,6 @@
 // The arithmetic of the carousels and the page-view dots. Pure.
 
-import { Curves } from "../../tandrel/animations/curves";
+import { easeOut } from "../../tandrel/animations/easing";
 
 /** The item a carousel of `count` items starts on: `bound`, or the last item when fewer. */
 export function firstItemIndex(count: number, bound: number): number {
@@ -18,7 +18,7 @@ export function loopCopies(count: number, minimumSlides: number): number {
 /** The scale of an item `distance` items from the centre, enlarging the centre by `factor`. */
 export function enlargedScale(distance: number, factor = 0.25): number {
   const linear = Math.min(1, Math.max(0, 1 - factor * Math.abs(distance)));
-  return Curves.easeOut(linear);
+  return easeOut(linear);
 }
 
 /** A page position rounded to a page, halves away from zero; none (no position) is page 0. */

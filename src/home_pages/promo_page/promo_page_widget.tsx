@@ -3,10 +3,11 @@
 
 import { BackgroundImageWidget } from "../../components/background_image/background_image_widget";
 import { unfocusOnOwnTap } from "../../components/tap_area/tap_area";
-import { animateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
+import { animateOnPageLoad } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
 import { Curves } from "../../tandrel/animations/curves";
 import { FadeEffect, ScaleEffect } from "../../tandrel/animations/effects";
+import { usePageAnimations } from "../../tandrel/animations/page_animations";
 import { argbToCss } from "../../tandrel/colors";
 import { TandrelIconButton } from "../../tandrel/icon_button";
 import { usePageModel } from "../../tandrel/model";

@@ -2,7 +2,7 @@
 
 import type { EmblaCarouselType } from "embla-carousel";
 import { requestCarouselEngine } from "../../components/carousel/carousel_engine";
-import type { Curve } from "../../tandrel/animations/curves";
+import type { Curve } from "../../tandrel/animations/easing";
 
 export class PageViewController {
   private api: EmblaCarouselType | undefined;

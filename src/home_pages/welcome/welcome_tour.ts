@@ -1,7 +1,7 @@
 // The tour's four pages and their page-load animations.
 
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
-import { Curves } from "../../tandrel/animations/curves";
+import { easeInOut } from "../../tandrel/animations/easing";
 import {
   FadeEffect,
   MoveEffect,
@@ -58,7 +58,7 @@ export const tourPages: readonly TourPage[] = [
 
 /** A text rising into its place after `delayMs`: hidden until then, then faded in and grown. */
 function textEntrance(delayMs: number): AnimationInfo {
-  const timing = { delayMs, durationMs: 300, curve: Curves.easeInOut };
+  const timing = { delayMs, durationMs: 300, curve: easeInOut };
   return new AnimationInfo({
     trigger: AnimationTrigger.onPageLoad,
     effects: [

@@ -13,9 +13,9 @@ import {
 } from "../../components/carousel/carousel_engine";
 import { dotWidth, firstItemIndex } from "../../components/carousel/carousel_math";
 import { type CarouselPicture, TourCarousel } from "../../components/carousel/tour_carousel";
-import { animateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
+import { animateOnPageLoad } from "../../tandrel/animations/animate";
 import type { AnimationInfo } from "../../tandrel/animations/animation_info";
-import { Curves } from "../../tandrel/animations/curves";
+import { ease } from "../../tandrel/animations/easing";
 import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
 import { focusOnUntakenTap } from "../../tandrel/focus_node";
@@ -119,7 +119,8 @@ export function WelcomeWidget() {
   const model = usePageModel(WelcomeModel, () => new WelcomeModel());
   const page = usePageState();
   const theme = useTheme();
-  const animations = usePageAnimations(tourAnimations);
+  // Page-load animations only, which play by themselves: no controllers to give or to stop.
+  const [animations] = useState(tourAnimations);
   model.pageViewController ??= new PageViewController(0);
   // A turned phone has the carousels at the left, at the full height, and the tour beside them.
   const [sideBySide, watchRoot] = useSideBySide(tourPanelWidth);
@@ -179,7 +180,7 @@ export function WelcomeWidget() {
       await signInAndGo();
       return;
     }
-    await model.pageViewController?.animateToPage(index + 1, 300, Curves.ease);
+    await model.pageViewController?.animateToPage(index + 1, 300, ease);
   };
 
   return (
@@ -443,7 +444,7 @@ function TourPages({
       <Dots
         position={position}
         count={tourPages.length}
-        onTap={(index) => controller?.animateToPage(index, 500, Curves.ease)}
+        onTap={(index) => controller?.animateToPage(index, 500, ease)}
       />
     </div>
   );

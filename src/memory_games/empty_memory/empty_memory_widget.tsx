@@ -1,10 +1,11 @@
 // What the matching game shows in place of a deck that has no cards: the app's sample pictures
 // in a grid of four columns, each growing in and then staying face-on.
 
-import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
+import { AnimateOnPageLoad } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
 import { Curves } from "../../tandrel/animations/curves";
 import { ScaleEffect } from "../../tandrel/animations/effects";
+import { usePageAnimations } from "../../tandrel/animations/page_animations";
 import { argbToCss } from "../../tandrel/colors";
 import { useComponentModel } from "../../tandrel/model";
 import { useAppState } from "../../tandrel/page_state";

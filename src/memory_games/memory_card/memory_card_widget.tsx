@@ -3,9 +3,10 @@
 // face-down card is two elements styled by class, with no effect or subscription of its own.
 
 import type { MouseEvent, ReactNode } from "react";
-import { AnimateOnPageLoad, usePageAnimations } from "../../tandrel/animations/animate";
+import { AnimateOnPageLoad } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
 import { Curves } from "../../tandrel/animations/curves";
+import { usePageAnimations } from "../../tandrel/animations/page_animations";
 import { TiltEffect } from "../../tandrel/animations/tilt_effect";
 import { useComponentModel } from "../../tandrel/model";
 import { FadingPicture, TapArea } from "../memory_views";

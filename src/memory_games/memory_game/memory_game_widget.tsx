@@ -27,10 +27,10 @@ import { playAudio, stopAudio } from "../../custom_code/actions/background_music
 import { inAppReview } from "../../custom_code/actions/in_app_review";
 import { createAudioPlayer } from "../../platform/audio";
 import { haptics } from "../../platform/haptics";
-import { usePageAnimations } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
 import { Curves } from "../../tandrel/animations/curves";
 import { ScaleEffect } from "../../tandrel/animations/effects";
+import { usePageAnimations } from "../../tandrel/animations/page_animations";
 import { TDButtonWidget } from "../../tandrel/button";
 import { argbToCss } from "../../tandrel/colors";
 import { unfocusTo } from "../../tandrel/focus_node";

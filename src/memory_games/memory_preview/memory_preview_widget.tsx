@@ -1,10 +1,10 @@
 // The whole dealt deck face up, in the board's order, shown before a game starts.
 
 import { useLayoutEffect, useRef } from "react";
-import { usePageAnimations } from "../../tandrel/animations/animate";
 import { AnimationInfo, AnimationTrigger } from "../../tandrel/animations/animation_info";
 import { Curves } from "../../tandrel/animations/curves";
 import { ScaleEffect } from "../../tandrel/animations/effects";
+import { usePageAnimations } from "../../tandrel/animations/page_animations";
 import { SharedPageLoadAnimation } from "../../tandrel/animations/shared_animation";
 import { argbToCss } from "../../tandrel/colors";
 import { useComponentModel } from "../../tandrel/model";

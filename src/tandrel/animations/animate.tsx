@@ -2,12 +2,7 @@
 // the sampled style; a re-render keeps a running animation, a remount starts it again.
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
-import {
-  type AnimationInfo,
-  AnimationTrigger,
-  setupAnimations,
-  timelineDriver,
-} from "./animation_info";
+import { type AnimationInfo, timelineDriver } from "./animation_info";
 import {
   type EffectKeyframes,
   type EffectStyle,
@@ -130,30 +125,4 @@ export function animateOnActionTrigger(
       {element}
     </AnimateOnActionTrigger>
   );
-}
-
-/**
- * A view's animations by name, made once; the action-triggered ones get controllers, which
- * stop when the view unmounts.
- */
-export function usePageAnimations<K extends string>(
-  build: () => Record<K, AnimationInfo>,
-): Record<K, AnimationInfo> {
-  const map = useRef<Record<K, AnimationInfo>>(null);
-  if (map.current === null) {
-    map.current = build();
-    setupAnimations(
-      Object.values<AnimationInfo>(map.current).filter(
-        (info) => info.trigger === AnimationTrigger.onActionTrigger,
-      ),
-    );
-  }
-  const infos = map.current;
-  useLayoutEffect(
-    () => () => {
-      for (const info of Object.values<AnimationInfo>(infos)) info.controller?.stop();
-    },
-    [infos],
-  );
-  return infos;
 }

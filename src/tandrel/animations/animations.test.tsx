@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimateOnActionTrigger, AnimateOnPageLoad } from "./animate";
+import { setupAnimations } from "./animation_controller";
 import {
   AnimationInfo,
   AnimationTrigger,
   animationTriggerText,
   setTimelineDriverForTesting,
-  setupAnimations,
   type TimelineDriver,
 } from "./animation_info";
 import { type Curve, Curves, cubic } from "./curves";

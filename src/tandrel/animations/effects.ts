@@ -3,7 +3,7 @@
 // that samples its kind, so a page carries the code of the kinds it plays only: fade, move,
 // scale and visibility here, the shake and the tilt in modules of their own.
 
-import { type Curve, Curves } from "./curves";
+import { type Curve, linear } from "./easing";
 
 export interface Offset {
   x: number;
@@ -56,7 +56,7 @@ export function effectTiming(input: TimingInput): Timing {
   return {
     delayMs: input.delayMs ?? 0,
     durationMs: input.durationMs ?? 0,
-    curve: input.curve ?? Curves.linear,
+    curve: input.curve ?? linear,
   };
 }
 
