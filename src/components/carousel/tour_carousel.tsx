@@ -106,6 +106,11 @@ export function TourCarousel({
   // slow network they come first.
   const [picturesIn, setPicturesIn] = useState(false);
   useEngineRequest(useFirstScreenDrawn(picturesIn));
+  // The picture at the centre, the largest on the screen, comes first: the others are fetched
+  // once it is in (or could not be), so that they do not share the network with it.
+  const [centreIn, setCentreIn] = useState(
+    () => pictures[startIndex % pictures.length]?.cover === "",
+  );
   useLayoutEffect(() => {
     const element = viewport.current;
     if (!element) return;
@@ -119,6 +124,7 @@ export function TourCarousel({
       if (!slide || !track) return;
       const index = [...track.children].indexOf(slide);
       if (!inView[index]) return;
+      if (index === startIndex) setCentreIn(true);
       settled.add(index);
       if (settled.size >= shown) setPicturesIn(true);
     };
@@ -151,7 +157,7 @@ export function TourCarousel({
           >
             <div style={{ width: "100%", height: "100%", transformOrigin: "center" }}>
               <BlurHashImage
-                src={picture.cover}
+                src={centred || centreIn ? picture.cover : ""}
                 hash={picture.hash}
                 borderRadius={8}
                 // The enlarged picture at the centre, the largest on the screen, comes first.
