@@ -8,6 +8,7 @@ import type { AuthTestHook } from "../src/auth/browser_test_hook";
 import type { DataTestHook } from "../src/backend/browser_test_hook";
 import type { LocalBackend } from "../src/backend/local/local_backend";
 import { launchBrowser, openApp, topPageParam, topPageTitle } from "./browser";
+import { holdCode } from "./held_code";
 
 declare global {
   interface Window {
@@ -96,9 +97,12 @@ it("signs in from the welcome page, keeps the user document current and register
   await context.close();
 });
 
-it("opens the page an opened push message names, once, with its parameters", async () => {
+it("opens the page an opened push message names, once its code is in, with its parameters", async () => {
   const { page, context, errors } = await openApp(browser, "/");
+  const viewerCode = await holdCode(page, /\/sounds_widget-[^/]*\.js$/);
   await skipWelcome(page);
+  // The tour has gone: the tab bar's handler is the one that opens the message.
+  await expect.poll(() => page.locator(".td-layer").count()).toBe(1);
 
   await page.evaluate(() => {
     const message = {
@@ -108,6 +112,12 @@ it("opens the page an opened push message names, once, with its parameters", asy
     (window.__tdData.backend() as LocalBackend).messaging.deliverOpenedMessage(message);
     (window.__tdData.backend() as LocalBackend).messaging.deliverOpenedMessage(message);
   });
+  // While the viewer's code comes the splash covers the tab bar, rather than an empty page
+  // pushed over it.
+  await expect.poll(() => page.locator(".td-layer[data-nav-role=top] .td-splash").count()).toBe(1);
+  // biome-ignore lint/suspicious/noExplicitAny: the test hook of the e2e build
+  expect(await page.evaluate(() => (window as any).__td.navigator.stack.length)).toBe(1);
+  viewerCode.release();
   await expect.poll(() => topPageTitle(page)).toBe("Sounds viewer");
   await expect.poll(() => topPageParam(page, "initPage")).toBe("3");
 

@@ -12,6 +12,8 @@ import { resetHandledMessageIdsForTesting } from "./push_notifications_util";
 
 let backend: LocalBackend;
 let pushNamed: ReturnType<typeof vi.fn>;
+/** The code of each page, by route name; a page not named here is always there. */
+let pageCode: Record<string, () => Promise<void>>;
 
 beforeEach(() => {
   resetHandledMessageIdsForTesting();
@@ -23,7 +25,9 @@ beforeEach(() => {
   });
   setBackendForTesting(backend);
   pushNamed = vi.fn();
-  setAppNavigator({ pushNamed } as unknown as Navigator);
+  pageCode = {};
+  const routeNamed = (name: string) => ({ name, preload: pageCode[name] });
+  setAppNavigator({ pushNamed, routeNamed } as unknown as Navigator);
 });
 afterEach(async () => {
   cleanup();
@@ -101,6 +105,44 @@ it("shows the splash over its page while the document is read, keeping the page'
   expect(view.container.querySelector(".td-splash")).toBeNull();
   expect(view.getByRole("button").textContent).toBe("taps 1");
   expect(pushNamed).toHaveBeenCalledOnce();
+});
+
+it("keeps the splash over its page until the named page's code is in, then opens it", async () => {
+  let codeIn: () => void = () => {};
+  pageCode.Sounds = () =>
+    new Promise<void>((resolve) => {
+      codeIn = resolve;
+    });
+  const view = render(<PushNotificationsHandler>page</PushNotificationsHandler>);
+  await settle();
+  act(() =>
+    backend.messaging.deliverOpenedMessage({
+      messageId: "m4",
+      data: { initialPageName: "Sounds", parameterData: '{"initPage": 3}' },
+    }),
+  );
+  await settle();
+  expect(view.container.querySelector(".td-splash")).not.toBeNull();
+  expect(pushNamed).not.toHaveBeenCalled();
+
+  await act(async () => codeIn());
+  await settle();
+  expect(pushNamed.mock.calls).toEqual([["Sounds", { extra: { initPage: 3 } }]]);
+  expect(view.container.querySelector(".td-splash")).toBeNull();
+});
+
+it("opens the page whose code could not be fetched all the same, for it to report", async () => {
+  pageCode.promoPage = () => Promise.reject(new Error("offline"));
+  render(<PushNotificationsHandler>page</PushNotificationsHandler>);
+  await settle();
+  act(() =>
+    backend.messaging.deliverOpenedMessage({
+      messageId: "m5",
+      data: { initialPageName: "promoPage" },
+    }),
+  );
+  await settle();
+  expect(pushNamed.mock.calls).toEqual([["promoPage", { extra: {} }]]);
 });
 
 it("stops listening when its page has gone", async () => {

@@ -2,7 +2,7 @@
 // on the stack has one; they share the handled ids, so each message opens its page once.
 
 import { type ReactNode, useEffect, useState } from "react";
-import { pushNamed } from "../../tandrel/nav/nav";
+import { pushNamed, whenPageLoaded } from "../../tandrel/nav/nav";
 import { SplashImage } from "../../tandrel/nav/td_route";
 import { useMounted } from "../../tandrel/page_state";
 import { backend } from "../active_backend";
@@ -23,6 +23,7 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }) 
     const target: PushMessageTarget = {
       mounted,
       setLoading,
+      loadPage: whenPageLoaded,
       pushNamed: (name, { extra }) => pushNamed(name, { extra }),
     };
     const { messaging } = backend();

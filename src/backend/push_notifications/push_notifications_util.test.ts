@@ -18,6 +18,7 @@ function target(): PushMessageTarget {
   return {
     mounted: () => true,
     setLoading: (value) => loading.push(value),
+    loadPage: async () => {},
     pushNamed: (name, { extra }) => pushes.push({ name, extra }),
   };
 }

@@ -132,6 +132,11 @@ export function resetHandledMessageIdsForTesting(): void {
 export interface PushMessageTarget {
   mounted(): boolean;
   setLoading(loading: boolean): void;
+  /**
+   * Settles once the named page's code is in, so that the page is opened whole rather than empty
+   * while its code comes.
+   */
+  loadPage(name: string): Promise<void>;
   /** Opens the named page on top of the current one. */
   pushNamed(
     name: string,
@@ -162,7 +167,8 @@ export async function handlePushNotification(
     const parameters = getInitialParameterData(message.data);
     const builder = parametersBuilderFor(pageName);
     if (builder !== undefined) {
-      const parameterData = await builder(parameters);
+      // The page's code comes while its records are read, under the splash picture.
+      const [parameterData] = await Promise.all([builder(parameters), target.loadPage(pageName)]);
       target.pushNamed(pageName, {
         pathParameters: parameterData.pathParameters,
         extra: parameterData.extra,

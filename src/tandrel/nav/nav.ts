@@ -26,6 +26,20 @@ export function pushNamed(name: string, options?: NavigateOptions): void {
   appNavigator().pushNamed(name, options);
 }
 
+/**
+ * Settles once the named route's code is in: at once for a page always there, and also when the
+ * fetch fails (the page then reports it as it is shown).
+ */
+export function whenPageLoaded(name: string): Promise<void> {
+  const load = appNavigator().routeNamed(name).preload;
+  return load === undefined
+    ? Promise.resolve()
+    : load().then(
+        () => undefined,
+        () => undefined,
+      );
+}
+
 let awaitedNavigation: Promise<void> | undefined;
 
 /**
@@ -37,19 +51,16 @@ let awaitedNavigation: Promise<void> | undefined;
 function navigateWhenLoaded(name: string, navigate: (navigator: Navigator) => void): Promise<void> {
   if (awaitedNavigation !== undefined) return awaitedNavigation;
   const navigator = appNavigator();
-  const load = navigator.routeNamed(name).preload;
-  if (load === undefined) {
+  if (navigator.routeNamed(name).preload === undefined) {
     navigate(navigator);
     return Promise.resolve();
   }
   const topKey = () => navigator.stack[navigator.stack.length - 1]?.key;
   const from = topKey();
-  const navigation = load()
-    .catch(() => {})
-    .then(() => {
-      awaitedNavigation = undefined;
-      if (topKey() === from) navigate(navigator);
-    });
+  const navigation = whenPageLoaded(name).then(() => {
+    awaitedNavigation = undefined;
+    if (topKey() === from) navigate(navigator);
+  });
   awaitedNavigation = navigation;
   return navigation;
 }
