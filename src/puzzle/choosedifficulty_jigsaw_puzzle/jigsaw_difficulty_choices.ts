@@ -13,7 +13,8 @@ import {
 import { haptics } from "../../platform/haptics";
 import { goNamed, pushNamed } from "../../tandrel/nav/nav";
 import type { NavigateOptions } from "../../tandrel/nav/navigator";
-import { ParamType, serializeParam, withoutNulls } from "../../tandrel/nav/params";
+import { serializeParam, withoutNulls } from "../../tandrel/nav/param_text";
+import { ParamType } from "../../tandrel/nav/params";
 
 export type Splitter = (
   imageUrl: string | null | undefined,

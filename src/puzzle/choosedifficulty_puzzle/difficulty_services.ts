@@ -3,7 +3,8 @@
 import { splitImage } from "../../custom_code/actions/split_image";
 import { haptics } from "../../platform/haptics";
 import { goNamed, pushNamed } from "../../tandrel/nav/nav";
-import { ParamType, serializeParam, withoutNulls } from "../../tandrel/nav/params";
+import { serializeParam, withoutNulls } from "../../tandrel/nav/param_text";
+import { ParamType } from "../../tandrel/nav/params";
 import type { DifficultyServices } from "./difficulty_choices";
 
 export const appDifficultyServices: DifficultyServices = {

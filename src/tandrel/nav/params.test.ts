@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { LatLng } from "../value_types";
+import { serializeParam, withoutNulls } from "./param_text";
 import {
   deserializeDocumentReference,
   deserializeParam,
   getDoc,
   ParamType,
-  serializeParam,
   TDParameters,
-  withoutNulls,
 } from "./params";
 import { TransitionInfo, transitionInfoKey } from "./transition_info";
 

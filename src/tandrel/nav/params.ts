@@ -1,7 +1,9 @@
-// Page parameters: their kinds, their text encoding in a location's query, and the typed access
-// to one navigation's parameters, including the records that are fetched from a document id.
+// Page parameters: their kinds, the reading of their text in a location's query, and the typed
+// access to one navigation's parameters, including the records that are fetched from a document
+// id. The writing of that text, which only the pages that navigate with parameters need, is
+// param_text.ts.
 
-import { doubleText, tryParseDoubleText, tryParseIntText } from "../number_text";
+import { tryParseDoubleText, tryParseIntText } from "../number_text";
 import {
   dateTimeRangeFromString,
   latLngFromString,
@@ -29,32 +31,6 @@ export enum ParamType {
   Struct = 13,
 }
 
-/** A document reference as the records hold it: its path, "puzzles/p7" or "users/u1/items/i9". */
-export interface DocumentReferenceLike {
-  readonly path: string;
-}
-
-/** A record of a document: whatever holds its reference. */
-export interface DocumentRecordLike {
-  readonly reference: DocumentReferenceLike;
-}
-
-function isDocumentRecord(value: unknown): value is DocumentRecordLike {
-  if (typeof value !== "object" || value === null) return false;
-  const reference = (value as { reference?: unknown }).reference;
-  return (
-    typeof reference === "object" &&
-    reference !== null &&
-    typeof (reference as { path?: unknown }).path === "string"
-  );
-}
-
-/** The ids on a document's path, outermost first, joined by "|" (the collections are left out). */
-export function serializeDocumentReference(reference: DocumentReferenceLike): string {
-  const segments = reference.path.split("/").filter((s) => s !== "");
-  return segments.filter((_, i) => i % 2 === 1).join("|");
-}
-
 /**
  * The document path made by pairing the text's ids with `collectionNames` in order; ids beyond
  * the names are dropped ("p7" with ["puzzles"] gives "/puzzles/p7").
@@ -71,47 +47,8 @@ export function deserializeDocumentReference(
   return path;
 }
 
-/** The text of a parameter value of `kind`, or none. Never throws. */
-export function serializeParam(value: unknown, kind: ParamType): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  try {
-    switch (kind) {
-      case ParamType.int:
-        if (typeof value !== "number" || !Number.isSafeInteger(value)) throw notA(value, "int");
-        return String(value);
-      case ParamType.double:
-        if (typeof value !== "number") throw notA(value, "double");
-        return doubleText(value);
-      case ParamType.String:
-        if (typeof value !== "string") throw notA(value, "String");
-        return value;
-      case ParamType.bool:
-        if (typeof value !== "boolean") throw notA(value, "bool");
-        return value ? "true" : "false";
-      case ParamType.Json: {
-        const text = JSON.stringify(value);
-        if (text === undefined)
-          throw new TypeError(`Converting object to an encodable object failed`);
-        return text;
-      }
-      case ParamType.Document:
-        if (!isDocumentRecord(value)) throw notA(value, "document record");
-        return serializeDocumentReference(value.reference);
-      default:
-        // No navigation writes the other kinds; they have no text form here.
-        return undefined;
-    }
-  } catch (error) {
-    console.log(`Error serializing parameter: ${error}`);
-    return undefined;
-  }
-}
-
-function notA(value: unknown, kind: string): TypeError {
-  return new TypeError(`${describe(value)} is not a ${kind}`);
-}
-
-function describe(value: unknown): string {
+/** A short description of a value, for the text of a type error. */
+export function describeValue(value: unknown): string {
   if (typeof value === "string") return JSON.stringify(value);
   if (typeof value === "object") return Array.isArray(value) ? "a list" : "an object";
   return `${typeof value} ${String(value)}`;
@@ -160,7 +97,7 @@ export function deserializeParam(text: string, kind: ParamType): unknown {
       case ParamType.Struct: {
         const data: unknown = JSON.parse(text);
         if (data !== null && (typeof data !== "object" || Array.isArray(data))) {
-          throw new TypeError(`${describe(data)} is not a JSON object`);
+          throw new TypeError(`${describeValue(data)} is not a JSON object`);
         }
         return undefined;
       }
@@ -169,17 +106,6 @@ export function deserializeParam(text: string, kind: ParamType): unknown {
     console.log(`Error deserializing parameter: ${error}`);
     return undefined;
   }
-}
-
-/** A copy of `map` without the entries that have no value, in the same order. */
-export function withoutNulls<T>(
-  map: Readonly<Record<string, T | null | undefined>>,
-): Record<string, T> {
-  const result: Record<string, T> = {};
-  for (const [key, value] of Object.entries(map)) {
-    if (value !== null && value !== undefined) result[key] = value;
-  }
-  return result;
 }
 
 // Only plain document ids are accepted from a location: the text is outside input, and a path
