@@ -12,6 +12,7 @@ import {
 import { type Curve, Curves, cubic } from "./curves";
 import {
   type EffectKeyframes,
+  type EffectOfKind,
   effectKeyframes,
   FadeEffect,
   MoveEffect,
@@ -84,6 +85,19 @@ describe("sampleEffects", () => {
     );
     expect(sampleEffects(tilt, 400).transform).toBe(
       "perspective(1000px) rotateX(0rad) rotateY(0rad)",
+    );
+  });
+
+  it("samples a copy of an effect with other values as those values", () => {
+    // The memory card turns its picture side from a tilt copied with its angles moved on.
+    const tilt = TiltEffect({
+      durationMs: 400,
+      begin: { x: 0, y: 0 },
+      end: { x: 0, y: 1 },
+    }) as EffectOfKind<"tilt">;
+    const moved = { ...tilt, begin: { x: 0, y: 2 }, end: { x: 0, y: 3 } };
+    expect(sampleEffects([moved], 400).transform).toBe(
+      "perspective(1000px) rotateX(0rad) rotateY(-3rad)",
     );
   });
 
