@@ -1,6 +1,7 @@
 // The app root and the start-up sequence.
 
 import "./app.css";
+import { useEffect } from "react";
 import type { Observable } from "rxjs";
 import { appState } from "./app_state";
 import type { Animator } from "./tandrel/nav/animator";
@@ -14,9 +15,17 @@ import { ThemeScope, useThemeMode } from "./tandrel/theme_scope";
 export const appTitle = "quorvex";
 export const splashMs = 1000;
 
-/** The root view: the theme mode in force around the router-driven pages. */
+/**
+ * The root view: the theme mode in force around the router-driven pages. It ends the splash
+ * phase `splashMs` after it is first drawn, so the splash shows for its whole time however long
+ * the start-up before the first render takes on a busy phone.
+ */
 export function MyApp({ router, animator }: { router: TDRouter; animator?: Animator }) {
   const themeMode = useThemeMode();
+  useEffect(() => {
+    const splash = setTimeout(() => router.notifier.stopShowingSplashImage(), splashMs);
+    return () => clearTimeout(splash);
+  }, [router]);
   return (
     <div className="td-app-root" lang="en" style={{ display: "contents" }}>
       <ThemeScope mode={themeMode}>
@@ -76,16 +85,14 @@ export async function firstScreenSettled(notifier: AppStateNotifier): Promise<vo
 }
 
 /**
- * The root's once-only work: feeds every user event to the notifier, keeps the other streams
- * running, and ends the splash phase `splashMs` after it starts; once the first page is shown,
- * fetches the code of every page not fetched yet (and the snack bar's) while the browser is idle.
- * Gives the clean-up.
+ * The root's once-only work: feeds every user event to the notifier and keeps the other streams
+ * running; once the first page is shown, fetches the code of every page not fetched yet (and the
+ * snack bar's) while the browser is idle. Gives the clean-up.
  */
 export function startRoot(router: TDRouter, subscriptions: RootSubscriptions): () => void {
   router.navigator.start();
   const kept = (subscriptions.keptStreams ?? []).map((stream) => stream.subscribe(() => {}));
   const users = subscriptions.userStream.subscribe((user) => router.notifier.update(user));
-  const splash = setTimeout(() => router.notifier.stopShowingSplashImage(), splashMs);
   let stopped = false;
   void firstPageShown(router.notifier).then(() => {
     if (stopped) return;
@@ -96,7 +103,6 @@ export function startRoot(router: TDRouter, subscriptions: RootSubscriptions): (
   });
   return () => {
     stopped = true;
-    clearTimeout(splash);
     users.unsubscribe();
     for (const subscription of kept) subscription.unsubscribe();
     router.navigator.dispose();
