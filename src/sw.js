@@ -17,8 +17,37 @@ const precache = new PrecacheController();
 precache.strategy.matchOptions = { ignoreVary: true };
 precache.addToCacheList(self.__WB_MANIFEST);
 
+/**
+ * How many precache requests are in flight at once: the browser's own limit of connections to
+ * one server. One at a time (the precache's own install) leaves the connections idle while each
+ * answer is written to the cache, and the ~500 files of the build take several times as long.
+ */
+const precacheRequestsAtOnce = 6;
+
+/**
+ * Fetches and caches every file of the precache, a few at a time. Like the precache's own
+ * install: a file whose URL names its content (no revision) may come from the browser's cache,
+ * a revisioned one is fetched anew; its integrity is checked where the list gives one; any
+ * failure fails the install, so a new version never takes over with files missing.
+ */
+async function installPrecache(event) {
+  const queue = [...precache.getURLsToCacheKeys()];
+  const fetchNext = async () => {
+    for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+      const [url, cacheKey] = next;
+      const request = new Request(url, {
+        integrity: precache.getIntegrityForCacheKey(cacheKey),
+        cache: cacheKey === url ? "default" : "reload",
+        credentials: "same-origin",
+      });
+      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+    }
+  };
+  await Promise.all(Array.from({ length: precacheRequestsAtOnce }, fetchNext));
+}
+
 self.addEventListener("install", (event) => {
-  precache.install(event);
+  event.waitUntil(installPrecache(event));
 });
 
 self.addEventListener("activate", (event) => {
