@@ -1,12 +1,18 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
-// Browser tests: one built app served for the whole run; the test files run side by side, as
-// many at once as the machine has cores for, up to four. The files a worker runs share their
-// modules (no isolation), so they load playwright once and share one Chromium. Within
-// a file, up to three tests run at once, each in a browser context of its own: most of a test's
-// time is spent waiting on its page (the splash, a clock, a count), not on the machine. A file
+// Browser tests: one built app served for the whole run; the test files run side by side. The
+// files a worker runs share their modules (no isolation), so they load playwright once and share
+// one Chromium. Within a file, up to five tests run at once, each in a browser context of its
+// own: most of a test's time is spent waiting on its page (the splash, a clock, a count). A file
 // whose tests share one page or one app state marks its suites `describe.sequential`.
+
+/**
+ * One worker for every two cores, up to eight: a worker's pages keep about two cores busy
+ * (Chromium draws in software), so more would only make every page wait on the others.
+ */
+const workers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   test: {
     environment: "node",
@@ -20,7 +26,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     isolate: false,
-    maxWorkers: Math.max(1, Math.min(4, availableParallelism())),
+    maxWorkers: workers,
     // Up to five tests of a file at once, each in a context of its own: on a quiet machine a
     // file's tests mostly wait on their pages, so five finish the whole run about a fifth
     // sooner than three.
