@@ -1,6 +1,5 @@
 // The app's 19 named routes: their paths, parameters (kinds, loaders, defaults) and pages.
 
-import type { ReactNode } from "react";
 import type { MemoryGamesRecord } from "./backend/schema/memory_games_record";
 import type { PuzzlesRecord } from "./backend/schema/puzzles_record";
 import { laterPage } from "./later_page";
@@ -9,10 +8,10 @@ import type { NavBarPageProps } from "./nav_bar_page";
 import { tabPages } from "./tab_pages";
 import type { AppStateNotifier } from "./tandrel/nav/app_state_notifier";
 import type { HistoryPort } from "./tandrel/nav/history_port";
-import { type LazyPage, LazyPageFallback, lazyPage } from "./tandrel/nav/lazy_page";
+import { type LazyPage, lazyPage } from "./tandrel/nav/lazy_page";
 import type { ParamLoader } from "./tandrel/nav/navigator";
 import { getDoc, ParamType, type TDParameters } from "./tandrel/nav/params";
-import { type RouterOptions, SplashImage, type TDRoute, TDRouter } from "./tandrel/nav/td_route";
+import { type RouterOptions, type TDRoute, TDRouter } from "./tandrel/nav/td_route";
 
 // Every page is fetched the first time it is needed (or ahead of that, when the browser is idle),
 // the tab bar included, which a new player's first screen does not show.
@@ -72,18 +71,10 @@ function firstUserEvent(notifier: AppStateNotifier): Promise<void> {
   });
 }
 
-/**
- * A first screen (the page of "/", the tour): the splash picture stays while its code comes, so
- * no empty frame comes between the two.
- */
-const underSplash = (page: ReactNode) => (
-  <LazyPageFallback value={<SplashImage />}>{page}</LazyPageFallback>
-);
-
 export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}): TDRoute[] {
   const puzzles: ParamLoader = getDoc(["puzzles"], deps.readPuzzle ?? readPuzzle);
   const memoryGames: ParamLoader = getDoc(["memoryGames"], deps.readMemoryGame ?? readMemoryGame);
-  const welcome = () => underSplash(<WelcomePage />);
+  const welcome = () => <WelcomePage />;
   const tab = (name: string) => {
     const found = tabPages.find((t) => t.name === name);
     if (found === undefined) throw new Error(`No tab of the tab bar is named ${name}`);
@@ -143,7 +134,7 @@ export function routeTable(notifier: AppStateNotifier, deps: RouteTableDeps = {}
     route(
       "_initialize",
       "/",
-      () => (notifier.loggedIn ? underSplash(<NavBarPage />) : welcome()),
+      () => (notifier.loggedIn ? <NavBarPage /> : welcome()),
       async () => {
         // The sign-in service tells it up to a second before the first user event (which a
         // signed-out start holds), so the page's code comes during the splash; the event, which

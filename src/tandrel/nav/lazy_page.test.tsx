@@ -1,10 +1,11 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, expect, it, vi } from "vitest";
+import { InstantAnimator } from "./animator";
 import { AppStateNotifier } from "./app_state_notifier";
 import { FakeHistory } from "./history_port";
 import { LazyPageFallback, lazyPage, preloadWhenIdle, whenNetworkQuiet } from "./lazy_page";
-import { TDRouter } from "./td_route";
+import { RouterView, TDRouter } from "./td_route";
 
 afterEach(() => {
   cleanup();
@@ -48,6 +49,32 @@ it("shows nothing until the code comes, then the page, mounted once through late
   render(<Page label="again" />);
   expect(screen.getByRole("heading").textContent).toBe("again");
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+it("shows the page as soon as its code comes, not after React's hold on a suspense's reveal", async () => {
+  // As in the browser: no act() to flush React's work, which would also lift that hold.
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  const turns = async (count: number) => {
+    for (let i = 0; i < count; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  try {
+    const { Page, arrive } = deferredPage();
+    render(
+      <LazyPageFallback value={<p>background</p>}>
+        <Page label="page" />
+      </LazyPageFallback>,
+    );
+    await turns(3);
+    expect(screen.getByText("background")).not.toBeNull();
+    arrive();
+    // A few turns of the event loop: far less than the 300 ms React would hold a reveal back.
+    await turns(5);
+    expect(screen.queryByRole("heading")?.textContent).toBe("page");
+  } finally {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  }
 });
 
 const lazyPart = deferredPage();
@@ -160,4 +187,41 @@ it("has the router start fetching a route's page as each of its entries is made"
   router.navigator.pushNamed("B");
   expect([preloadA.mock.calls.length, preloadB.mock.calls.length]).toEqual([1, 1]);
   await act(async () => {});
+});
+
+it("has the router show the splash picture over a page whose code is still to come, but not over the error page", async () => {
+  const page = deferredPage();
+  const errorPage = deferredPage();
+  const notifier = AppStateNotifier.createForTesting();
+  const router = new TDRouter(
+    notifier,
+    [
+      {
+        name: "A",
+        path: "/a",
+        requiresLogin: false,
+        paramLoaders: {},
+        builder: () => <page.Page label="page" />,
+        childRoutes: [],
+        preload: page.Page.preload,
+      },
+    ],
+    {
+      history: new FakeHistory("/a"),
+      errorPage: () => <errorPage.Page label="error page" />,
+    },
+  );
+  router.navigator.start();
+  notifier.update({ uid: "u1" });
+  notifier.stopShowingSplashImage();
+  const view = render(<RouterView router={router} animator={new InstantAnimator()} />);
+  expect(view.container.querySelector(".td-splash")).not.toBeNull();
+  await act(async () => page.arrive());
+  expect(view.container.querySelector(".td-splash")).toBeNull();
+  expect(screen.getByRole("heading").textContent).toBe("page");
+
+  act(() => router.navigator.go("/nowhere"));
+  expect(view.container.querySelector(".td-splash")).toBeNull();
+  await act(async () => errorPage.arrive());
+  expect(screen.getByRole("heading").textContent).toBe("error page");
 });

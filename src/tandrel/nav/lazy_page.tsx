@@ -5,10 +5,9 @@ import {
   Component,
   type ComponentType,
   createContext,
-  lazy,
   type ReactNode,
-  Suspense,
   useContext,
+  useEffect,
   useState,
 } from "react";
 
@@ -16,6 +15,13 @@ export interface LazyPage<P extends object> {
   (props: P): ReactNode;
   /** Fetches the page's code (once; again after a failed try). */
   preload(): Promise<void>;
+}
+
+/** A page that throws the error its code's fetch failed with, for `LoadFailure` to report. */
+function failedPage<P>(error: unknown): ComponentType<P> {
+  return () => {
+    throw error;
+  };
 }
 
 /** Shows nothing in place of a page whose code could not be fetched. */
@@ -64,23 +70,37 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, as React.lazy makes its own
   function Page(props: P) {
-    // Chosen once for the page's life: changing between the two would mount the page anew.
-    const [Shown] = useState<ComponentType<P>>(
-      () => loaded ?? lazy(async () => ({ default: await fetchPage() })),
-    );
+    // The code comes into the page's own state rather than through a suspense, whose reveal
+    // React holds back for up to 300 ms after the fallback first shows.
+    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => loaded);
+    // Whether the code was still to come when the page was first shown: such a page keeps its
+    // boundary for its whole life, so that the page is never mounted anew.
+    const [cameLater] = useState(Shown === undefined);
+    // biome-ignore lint/correctness/useExhaustiveDependencies: only at mount
+    useEffect(() => {
+      if (Shown !== undefined) return;
+      let live = true;
+      fetchPage().then(
+        (page) => {
+          if (live) setShown(() => page);
+        },
+        (error: unknown) => {
+          if (live) setShown(() => failedPage<P>(error));
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
     const fallback = useContext(LazyPageFallback);
+    if (Shown === undefined) return fallback;
     // The fallback is this page's own: lazy parts inside it (a button's icon) show nothing.
     const page = (
       <LazyPageFallback value={null}>
         <Shown {...props} />
       </LazyPageFallback>
     );
-    if (Shown === loaded) return page;
-    return (
-      <LoadFailure>
-        <Suspense fallback={fallback}>{page}</Suspense>
-      </LoadFailure>
-    );
+    return cameLater ? <LoadFailure>{page}</LoadFailure> : page;
   }
   return Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
 }

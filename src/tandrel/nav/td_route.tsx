@@ -7,6 +7,7 @@ import { SplashPicture } from "../splash_picture";
 import type { Animator } from "./animator";
 import type { AppStateNotifier } from "./app_state_notifier";
 import { browserHistory, type HistoryPort } from "./history_port";
+import { LazyPageFallback } from "./lazy_page";
 import { Navigator, type NavRoute, type PageEntry } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { TDParameters } from "./params";
@@ -92,7 +93,13 @@ export class TDRouter {
     if (route === undefined || params === undefined) return this.errorPage(this.notifier.loggedIn);
     if (this.notifier.user === undefined || this.notifier.showSplashImage) return <SplashImage />;
     const Wrapper = this.pageWrapper;
-    return <Wrapper>{route.builder(params)}</Wrapper>;
+    // The splash picture stays while the page's code comes, so that no empty frame comes
+    // between the two when the page is the first screen (the tour, a shared link, a reload).
+    return (
+      <LazyPageFallback value={<SplashImage />}>
+        <Wrapper>{route.builder(params)}</Wrapper>
+      </LazyPageFallback>
+    );
   };
 }
 
