@@ -77,6 +77,24 @@ it("shows the page as soon as its code comes, not after React's hold on a suspen
   }
 });
 
+/** Runs `onBuild` as it is built: after the views before it, before any effect. */
+function BuildProbe({ onBuild }: { onBuild: () => void }) {
+  onBuild();
+  return null;
+}
+
+it("asks for its code as it is first built, not once the screen is drawn", () => {
+  const { Page, load } = deferredPage();
+  const askedByNextView: number[] = [];
+  render(
+    <>
+      <Page label="page" />
+      <BuildProbe onBuild={() => askedByNextView.push(load.mock.calls.length)} />
+    </>,
+  );
+  expect(askedByNextView[0]).toBe(1);
+});
+
 const lazyPart = deferredPage();
 /** A page with a part of its own that comes later. */
 function PageWithLazyPart({ label }: { label: string }) {

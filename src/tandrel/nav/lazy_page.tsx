@@ -72,7 +72,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   function Page(props: P) {
     // The code comes into the page's own state rather than through a suspense, whose reveal
     // React holds back for up to 300 ms after the fallback first shows.
-    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => {
+      // Asked for as the page is first built, not a frame later as its effect runs.
+      if (loaded === undefined) fetchPage().catch(() => {});
+      return loaded;
+    });
     // Whether the code was still to come when the page was first shown: such a page keeps its
     // boundary for its whole life, so that the page is never mounted anew.
     const [cameLater] = useState(Shown === undefined);
