@@ -220,10 +220,13 @@ export function createRouter(
   notifier: AppStateNotifier,
   options: CreateRouterOptions = {},
 ): TDRouter {
-  return new TDRouter(notifier, routeTable(notifier, options), {
+  const routes = routeTable(notifier, options);
+  return new TDRouter(notifier, routes, {
     history: options.history,
     pageWrapper: options.pageWrapper,
     log: options.log,
     errorPage: (loggedIn) => (loggedIn ? <NavBarPage /> : <WelcomePage />),
+    // The error page shows what "/" shows: its code comes as early, chosen as early.
+    errorPagePreload: routes.find((route) => route.path === "/")?.preload,
   });
 }

@@ -182,9 +182,10 @@ it("waits for the fetches to end before it calls, and no longer than its limit",
   }
 });
 
-it("has the router start fetching a route's page as each of its entries is made", async () => {
+it("has the router start fetching a route's page (or the error page) as each of its entries is made", async () => {
   const preloadA = vi.fn(async () => {});
   const preloadB = vi.fn(() => Promise.reject(new Error("offline")));
+  const errorPagePreload = vi.fn(async () => {});
   const route = (name: string, path: string, preload?: () => Promise<unknown>) => ({
     name,
     path,
@@ -197,13 +198,16 @@ it("has the router start fetching a route's page as each of its entries is made"
   const router = new TDRouter(
     AppStateNotifier.createForTesting(),
     [route("A", "/a", preloadA), route("B", "/b", preloadB), route("C", "/c")],
-    { history: new FakeHistory("/a"), errorPage: () => null },
+    { history: new FakeHistory("/a"), errorPage: () => null, errorPagePreload },
   );
   router.navigator.start();
   expect(preloadA).toHaveBeenCalledTimes(1);
   router.navigator.pushNamed("C");
   router.navigator.pushNamed("B");
   expect([preloadA.mock.calls.length, preloadB.mock.calls.length]).toEqual([1, 1]);
+  expect(errorPagePreload).not.toHaveBeenCalled();
+  router.navigator.go("/nowhere");
+  expect(errorPagePreload).toHaveBeenCalledTimes(1);
   await act(async () => {});
 });
 

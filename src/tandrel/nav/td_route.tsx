@@ -44,6 +44,8 @@ export interface RouterOptions {
   pageWrapper?: ComponentType<{ children: ReactNode }>;
   /** The page of a location that matches no route. */
   errorPage: (loggedIn: boolean) => ReactNode;
+  /** Fetches the code of the error page; none for a page always there. */
+  errorPagePreload?: () => Promise<unknown>;
   log?: (line: string) => void;
 }
 
@@ -65,10 +67,11 @@ export class TDRouter {
       loadParams: (entry) => {
         // A page's code is fetched as its entry is made, beside its records (on a failure the
         // page reports it when shown).
-        this.routes
-          .find((r) => r === entry.route)
-          ?.preload?.()
-          .catch(() => {});
+        const preload =
+          entry.route === undefined
+            ? options.errorPagePreload
+            : this.routes.find((r) => r === entry.route)?.preload;
+        preload?.().catch(() => {});
         const params = this.parametersOf(entry);
         return params?.hasFutures ? params.completeFutures() : undefined;
       },
