@@ -107,7 +107,7 @@ it("shows the splash over its page while the document is read, keeping the page'
   expect(pushNamed).toHaveBeenCalledOnce();
 });
 
-it("keeps the splash over its page until the named page's code is in, then opens it", async () => {
+it("shows the splash over its page at once, keeps it until the named page's code is in, then opens it", async () => {
   let codeIn: () => void = () => {};
   pageCode.Sounds = () =>
     new Promise<void>((resolve) => {
@@ -121,6 +121,8 @@ it("keeps the splash over its page until the named page's code is in, then opens
       data: { initialPageName: "Sounds", parameterData: '{"initPage": 3}' },
     }),
   );
+  // At once, before the code that reads the message has come.
+  expect(view.container.querySelector(".td-splash")).not.toBeNull();
   await settle();
   expect(view.container.querySelector(".td-splash")).not.toBeNull();
   expect(pushNamed).not.toHaveBeenCalled();

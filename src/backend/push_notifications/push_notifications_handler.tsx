@@ -7,12 +7,24 @@ import { SplashImage } from "../../tandrel/nav/td_route";
 import { useMounted } from "../../tandrel/page_state";
 import { backend } from "../active_backend";
 import type { PushMessage } from "../backend_ports";
+import { takeMessage } from "./handled_messages";
 import type { PushMessageTarget } from "./push_notifications_util";
 
-/** Opens the page a message names; the code that reads messages comes when one is opened. */
+/**
+ * Opens the page a message names, unless another handler has taken it. The splash shows at
+ * once: the code that reads messages comes only when one is opened.
+ */
 async function handlePushNotification(message: PushMessage, target: PushMessageTarget) {
-  const util = await import("./push_notifications_util");
-  await util.handlePushNotification(message, target);
+  if (!takeMessage(message)) return;
+  if (target.mounted()) target.setLoading(true);
+  try {
+    const util = await import("./push_notifications_util");
+    await util.openTakenMessage(message, target);
+  } catch (error) {
+    // That code could not be fetched: nothing is opened.
+    console.log(`Error: ${error}`);
+    if (target.mounted()) target.setLoading(false);
+  }
 }
 
 export function PushNotificationsHandler({ children }: { children: ReactNode }) {

@@ -6,6 +6,7 @@ import { ParamType } from "../../tandrel/nav/params";
 import type { PushMessage } from "../backend_ports";
 import { MemoryGamesRecord } from "../schema/memory_games_record";
 import { PuzzlesRecord } from "../schema/puzzles_record";
+import { takeMessage } from "./handled_messages";
 import {
   getDocumentParameter,
   getParameter,
@@ -120,13 +121,7 @@ export function getInitialParameterData(data: Readonly<Record<string, unknown>>)
   }
 }
 
-/** The ids of the messages already handled in this run, by any handler; never cleared. */
-const handledMessageIds = new Set<string | null>();
-
-/** Forgets the handled messages (tests). */
-export function resetHandledMessageIdsForTesting(): void {
-  handledMessageIds.clear();
-}
+export { resetHandledMessageIdsForTesting } from "./handled_messages";
 
 /** What handling a message needs of the handler that received it. */
 export interface PushMessageTarget {
@@ -153,9 +148,17 @@ export async function handlePushNotification(
   message: PushMessage,
   target: PushMessageTarget,
 ): Promise<void> {
-  const id = message.messageId ?? null;
-  if (handledMessageIds.has(id)) return;
-  handledMessageIds.add(id);
+  if (takeMessage(message)) await openTakenMessage(message, target);
+}
+
+/**
+ * Opens the page that `message`, taken by this handler, names, with the splash picture over the
+ * handler's page meanwhile. Fails never: an error is logged and nothing is opened.
+ */
+export async function openTakenMessage(
+  message: PushMessage,
+  target: PushMessageTarget,
+): Promise<void> {
   if (target.mounted()) target.setLoading(true);
   try {
     const pageName: unknown = message.data.initialPageName;
