@@ -280,10 +280,17 @@ describe("pages over sheets and records from the address", () => {
     await context.close();
   });
 
-  it("fetches the record a reloaded page names by its id, and no document by a path", async () => {
+  it("fetches the record a reloaded page names by its id, and no document by a path, under the splash until its code is in", async () => {
     const { page, errors, context } = await signedIn("/puzzle1Medium?puzzle=puzzle01");
     await expect.poll(() => topPageParam(page, "puzzle")).toBe("puzzles/puzzle01");
+    const pageCode = await holdCode(page, /\/puzzle1_medium_widget-[^/]*\.js$/);
     await page.goto(new URL("/puzzle1Medium?puzzle=users%2FdemoPlayer01", page.url()).toString());
+    // Past the splash phase (the page's wrapper is there) the splash picture stays while the
+    // page's code comes, rather than an empty screen.
+    const pageShown = page.locator(".td-layer[data-nav-role=top] .td-push-page");
+    await pageShown.waitFor({ state: "attached" });
+    expect(await pageShown.locator(".td-splash").count()).toBe(1);
+    pageCode.release();
     await expect.poll(() => topPageTitle(page)).toBe("Sliding puzzle 4x4");
     await throughout(
       300,
