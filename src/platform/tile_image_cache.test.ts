@@ -63,4 +63,32 @@ describe("TileImageCache", () => {
     expect(revoked).toHaveLength(1);
     expect(cache.peek(path)).toBe(url);
   });
+
+  it("keeps an evicted picture valid while views hold it, and frees it at the last release", async () => {
+    const { files, cache, revoked, bytesOf } = setUp();
+    await files.writeFile(path, new Uint8Array([1]));
+    const old = await cache.load(path);
+    const releaseLeaving = cache.hold(old);
+    const releaseFading = cache.hold(old);
+
+    await files.writeFile(path, new Uint8Array([2]));
+    expect(cache.evict(path)).toBe(true);
+    expect(cache.peek(path)).toBeUndefined();
+    const next = await cache.load(path);
+    expect(await bytesOf(next)).toEqual(new Uint8Array([2]));
+    expect(await bytesOf(old)).toEqual(new Uint8Array([1]));
+
+    releaseLeaving();
+    releaseLeaving();
+    expect(revoked).toEqual([]);
+    releaseFading();
+    expect(revoked).toEqual([old]);
+
+    // A held picture that is never evicted stays in the cache after its views let go.
+    cache.hold(next)();
+    expect(cache.peek(path)).toBe(next);
+    expect(revoked).toEqual([old]);
+    expect(cache.evict(path)).toBe(true);
+    expect(revoked).toEqual([old, next]);
+  });
 });

@@ -1,6 +1,8 @@
 // Tile pictures by file path, as object URLs of the file's bytes. Every split rewrites the same
 // file names, so a path keeps its old picture until the splitter evicts it; an evicted path is
-// read afresh by the next view that asks for it.
+// read afresh by the next view that asks for it. A view holds the URL it shows, and an evicted
+// URL is freed only once no view holds it: a page fading out still shows the old tiles while the
+// next split has already been published.
 
 import { type TemporaryFiles, temporaryFiles } from "./files";
 
@@ -19,8 +21,15 @@ interface Entry {
   url?: string;
 }
 
+interface Holds {
+  views: number;
+  evicted: boolean;
+}
+
 export class TileImageCache {
   private readonly entries = new Map<string, Entry>();
+  /** Every URL handed out and not yet freed, by URL. */
+  private readonly live = new Map<string, Holds>();
 
   constructor(
     private readonly files: TemporaryFiles,
@@ -52,6 +61,7 @@ export class TileImageCache {
         return this.load(path);
       }
       entry.url = url;
+      this.live.set(url, { views: 0, evicted: false });
       return url;
     })();
     entry.loading.catch(() => {
@@ -61,13 +71,45 @@ export class TileImageCache {
     return entry.loading;
   }
 
-  /** Drops the picture of `path` and frees its URL; true when there was one. */
+  /**
+   * Drops the picture of `path`, so the next view reads the file again; its URL is freed now, or
+   * when the last view holding it lets go. True when there was a picture.
+   */
   evict(path: string): boolean {
     const entry = this.entries.get(path);
     if (!entry) return false;
     this.entries.delete(path);
-    if (entry.url !== undefined) this.urls.revoke(entry.url);
+    if (entry.url !== undefined) this.retire(entry.url);
     return true;
+  }
+
+  /**
+   * Keeps `url` valid while a view shows it, even past an eviction; the returned function lets
+   * go, once. A URL this cache has not handed out, or has freed, is not held.
+   */
+  hold(url: string): () => void {
+    const holds = this.live.get(url);
+    if (!holds) return () => {};
+    holds.views++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      holds.views--;
+      if (holds.views === 0 && holds.evicted) this.free(url);
+    };
+  }
+
+  private retire(url: string): void {
+    const holds = this.live.get(url);
+    if (!holds) return;
+    holds.evicted = true;
+    if (holds.views === 0) this.free(url);
+  }
+
+  private free(url: string): void {
+    this.live.delete(url);
+    this.urls.revoke(url);
   }
 }
 

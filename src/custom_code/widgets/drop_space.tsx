@@ -7,6 +7,7 @@ import { appState } from "../../app_state";
 import { tileImageCache } from "../../platform/tile_image_cache";
 import { dropOutcome, restoredPiece } from "./drop_space_rule";
 import { registerSlot, type SlotDropData } from "./piece_drag_area";
+import { useHeldTileUrl } from "./use_held_tile_url";
 
 export interface DropSpaceProps {
   /** Unbounded (Infinity) in every page: the slot fills its cell. */
@@ -125,6 +126,8 @@ function useTilePicture(path: string | undefined): string | undefined {
       live = false;
     };
   }, [cache, path]);
-  if (path === undefined) return undefined;
-  return loaded?.path === path ? loaded.url : cache.peek(path);
+  const picture =
+    path === undefined ? undefined : loaded?.path === path ? loaded.url : cache.peek(path);
+  useHeldTileUrl(picture);
+  return picture;
 }

@@ -40,9 +40,13 @@ it("shows the file, and the rewritten file once evicted and built again", async 
   view.rerender(<LocalImage width={Infinity} height={Infinity} imagePath={path} />);
   expect(await shownBytes()).toEqual([1]);
 
+  // The view still shows the evicted picture until the new one is read, so it stays valid.
+  const old = screen.getByRole("presentation").getAttribute("src") ?? "";
   cache.evict(path);
+  expect(contents.has(old)).toBe(true);
   view.rerender(<LocalImage width={Infinity} height={Infinity} imagePath={path} />);
   await waitFor(async () => expect(await shownBytes()).toEqual([2]));
+  expect(contents.has(old)).toBe(false);
 });
 
 it("shows the next path's file when its path changes", async () => {

@@ -4,6 +4,7 @@
 
 import { useEffect, useState } from "react";
 import { tileImageCache } from "../../platform/tile_image_cache";
+import { useHeldTileUrl } from "./use_held_tile_url";
 
 export interface LocalImageProps {
   /** Logical pixels; an unbounded value (Infinity) fills the parent. */
@@ -51,6 +52,7 @@ export function LocalImage({ width, height, imagePath }: LocalImageProps) {
   const failed = current && shown.failed;
   // Until the new picture is read, an evicted one stays on screen rather than a blank box.
   const url = current ? shown.url : cached;
+  useHeldTileUrl(url);
   return (
     <div
       style={{
