@@ -122,6 +122,44 @@ describe("stack and history", () => {
     expect(names(nav)).toEqual(["HomePuzzles", "sheet"]);
   });
 
+  // A busy browser reports a go after the navigator stopped waiting and pushed the next entry:
+  // on the entry the go was aimed at, or counted from the entry pushed meanwhile.
+  it.each([
+    ["aimed at when asked", false],
+    ["counted from the entry pushed meanwhile", true],
+  ])("keeps a sheet opened while a late go is on its way, reported %s", async (_, fromLatest) => {
+    class LateHistory extends FakeHistory {
+      private reported = new Set<(state: unknown) => void>();
+      override onPopState(listener: (state: unknown) => void) {
+        this.reported.add(listener);
+        return () => this.reported.delete(listener);
+      }
+      override go(delta: number) {
+        const aimed = this.index + delta;
+        setTimeout(() => {
+          this.index = fromLatest ? this.index + delta : aimed;
+          for (const listener of this.reported) listener(this.state());
+        }, 1500);
+      }
+    }
+    const history = new LateHistory("/homePuzzles");
+    const nav = new Navigator({ routes, history });
+    nav.start();
+    void nav.showModalSheet("type");
+    nav.pop();
+    void nav.showModalSheet("difficulty");
+    const difficulty = nav.stack[1].key;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(names(nav)).toEqual(["HomePuzzles", "sheet"]);
+    expect(nav.stack[1].key).toBe(difficulty);
+    expect(history.state()).toMatchObject({ key: difficulty });
+    // The Back after it closes the sheet and lands on the page.
+    history.back();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(names(nav)).toEqual(["HomePuzzles"]);
+    expect(history.state()).toMatchObject({ key: nav.stack[0].key });
+  });
+
   it("rebuilds an entry it does not know from its address, as that page alone", async () => {
     const loads: string[] = [];
     const { history, nav } = setUp("/homePuzzles", (entry) => {

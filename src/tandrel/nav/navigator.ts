@@ -135,6 +135,11 @@ export class Navigator {
   private readonly historyQueue: HistoryOp[] = [];
   private historyBusy = false;
   private awaitedPop: (() => void) | undefined;
+  /**
+   * Goes back that the browser did not report in time: a busy browser (a slow phone) can report
+   * one after the next entries were pushed, and that report is the navigator's own, not a Back.
+   */
+  private lateGoes = 0;
   private stopListening: (() => void) | undefined;
 
   constructor(options: NavigatorOptions) {
@@ -208,11 +213,7 @@ export class Navigator {
     const entry = this.newPage(route, route.path, options.queryParameters, options.extra);
     this.log(`Navigator: pushing ${describeEntry(entry)}`);
     this.setSnapshot({ stack: [...this.snapshot.stack, entry], leaving: this.snapshot.leaving });
-    this.enqueue({
-      kind: "push",
-      state: this.stateOf(entry),
-      url: locationOf(entry.path, entry.queryParameters),
-    });
+    this.enqueue({ kind: "push", ...this.historyEntryOf(entry) });
   }
 
   /**
@@ -224,13 +225,12 @@ export class Navigator {
     options: SheetOptions = {},
   ): Promise<T | undefined> {
     const entry: SheetEntry = { kind: "sheet", key: newKey(), content, options, animateIn: true };
-    const page = this.currentPage;
-    const url = page === undefined ? "/" : locationOf(page.path, page.queryParameters);
+    const history = this.historyEntryOf(entry);
     const closed = new Promise<T | undefined>((resolve) => {
       this.sheetResolvers.set(entry.key, resolve as (result: unknown) => void);
     });
     this.setSnapshot({ stack: [...this.snapshot.stack, entry], leaving: this.snapshot.leaving });
-    this.enqueue({ kind: "push", state: { ...this.stateOf(entry), sheet: true }, url });
+    this.enqueue({ kind: "push", ...history });
     return closed;
   }
 
@@ -344,6 +344,30 @@ export class Navigator {
     return { tdNav: 1, key: entry.key };
   }
 
+  /** The history entry of `entry` on top of the stack: a sheet keeps the address of its page. */
+  private historyEntryOf(entry: StackEntry): { state: HistoryState; url: string } {
+    if (entry.kind === "page") {
+      return { state: this.stateOf(entry), url: locationOf(entry.path, entry.queryParameters) };
+    }
+    const page = this.currentPage;
+    const url = page === undefined ? "/" : locationOf(page.path, page.queryParameters);
+    return { state: { ...this.stateOf(entry), sheet: true }, url };
+  }
+
+  /**
+   * After a late report of the navigator's own go: makes the stack's top the browser's current
+   * entry again. Over an entry the stack holds, the top's entry goes on again; an entry the
+   * stack no longer holds (the one the go left) becomes the top's.
+   */
+  private restoreTop(state: unknown): void {
+    const stack = this.snapshot.stack;
+    const top = stack[stack.length - 1];
+    const key = isHistoryState(state) ? state.key : undefined;
+    if (top === undefined || key === top.key) return;
+    const known = stack.some((e) => e.key === key);
+    this.enqueue({ kind: known ? "push" : "replace", ...this.historyEntryOf(top) });
+  }
+
   private replaceStack(entry: PageEntry): void {
     this.log(`Navigator: going to ${describeEntry(entry)}`);
     const old = this.snapshot.stack;
@@ -392,6 +416,11 @@ export class Navigator {
       const resume = this.awaitedPop;
       this.awaitedPop = undefined;
       resume();
+      return;
+    }
+    if (this.lateGoes > 0) {
+      this.lateGoes--;
+      this.restoreTop(state);
       return;
     }
     const stack = this.snapshot.stack;
@@ -444,6 +473,7 @@ export class Navigator {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.awaitedPop = undefined;
+        this.lateGoes++;
         resolve();
       }, this.historyTimeoutMs);
       this.awaitedPop = () => {
