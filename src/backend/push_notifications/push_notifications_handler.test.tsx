@@ -1,19 +1,25 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { setAppNavigator } from "../../tandrel/nav/nav";
 import type { Navigator } from "../../tandrel/nav/navigator";
 import { setBackendForTesting } from "../active_backend";
 import type { Backend, DocSnapshot } from "../backend_ports";
 import { createLocalBackend, type LocalBackend } from "../local/local_backend";
 import { doc } from "../values";
+import { resetHandledMessageIdsForTesting } from "./handled_messages";
 import { PushNotificationsHandler } from "./push_notifications_handler";
-import { resetHandledMessageIdsForTesting } from "./push_notifications_util";
 
 let backend: LocalBackend;
 let pushNamed: ReturnType<typeof vi.fn>;
 /** The code of each page, by route name; a page not named here is always there. */
 let pageCode: Record<string, () => Promise<void>>;
+
+// The handler fetches the code that reads messages with the first one; here it is in ahead, so
+// that a test waits on the message's reading, not on a module's first load.
+beforeAll(async () => {
+  await import("./push_notifications_util");
+});
 
 beforeEach(() => {
   resetHandledMessageIdsForTesting();

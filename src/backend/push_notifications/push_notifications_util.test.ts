@@ -3,11 +3,7 @@ import { setBackendForTesting } from "../active_backend";
 import type { PushMessage } from "../backend_ports";
 import { createLocalBackend, type LocalBackend } from "../local/local_backend";
 import { DocRef } from "../values";
-import {
-  handlePushNotification,
-  type PushMessageTarget,
-  resetHandledMessageIdsForTesting,
-} from "./push_notifications_util";
+import { openTakenMessage, type PushMessageTarget } from "./push_notifications_util";
 
 let backend: LocalBackend;
 let log: MockInstance<typeof console.log>;
@@ -23,10 +19,7 @@ function target(): PushMessageTarget {
   };
 }
 
-const message = (
-  data: Record<string, string>,
-  messageId: string | undefined = "m1",
-): PushMessage => (messageId === undefined ? { data } : { messageId, data });
+const message = (data: Record<string, string>): PushMessage => ({ messageId: "m1", data });
 
 /** What was opened: the page name and each parameter, records by their path. */
 const opened = () =>
@@ -41,7 +34,6 @@ const opened = () =>
   ]);
 
 beforeEach(() => {
-  resetHandledMessageIdsForTesting();
   backend = createLocalBackend({
     databaseName: `push-${Math.random()}`,
     loadSeed: async () => [
@@ -62,18 +54,9 @@ afterEach(async () => {
   setBackendForTesting(undefined);
 });
 
-describe("handlePushNotification", () => {
-  it("opens a message's page once, however many handlers receive it and however often", async () => {
-    const sounds = message({ initialPageName: "Sounds", parameterData: '{"initPage": 3}' });
-    await Promise.all([1, 2, 3].map(() => handlePushNotification(sounds, target())));
-    // Every page built afterwards asks for the launch message again.
-    await handlePushNotification(sounds, target());
-    expect(opened()).toEqual([["Sounds", { initPage: 3 }]]);
-    expect(log).not.toHaveBeenCalled();
-  });
-
+describe("openTakenMessage", () => {
   it("opens the matching game at the level with the record, showing the splash while it reads", async () => {
-    await handlePushNotification(
+    await openTakenMessage(
       message({
         initialPageName: "memoryGame",
         parameterData: '{"level": "hard", "memoryGame": "memoryGames/g1"}',
@@ -90,13 +73,13 @@ describe("handlePushNotification", () => {
   ])("opens a page without parameters when the parameter data is %s", async (_label, text) => {
     const data: Record<string, string> = { initialPageName: "HomeAbout" };
     if (text !== undefined) data.parameterData = text;
-    await handlePushNotification(message(data), target());
+    await openTakenMessage(message(data), target());
     expect(opened()).toEqual([["HomeAbout", {}]]);
     expect(log).not.toHaveBeenCalled();
   });
 
   it("opens the page without parameters when the parameter data is not a JSON object", async () => {
-    await handlePushNotification(
+    await openTakenMessage(
       message({ initialPageName: "Sounds", parameterData: "initPage=3" }),
       target(),
     );
@@ -111,7 +94,7 @@ describe("handlePushNotification", () => {
     ["a missing document", "puzzles/gone"],
     ["an id without its collection", "p7"],
   ])("opens nothing for a puzzle given as %s, printing one error line", async (_label, path) => {
-    await handlePushNotification(
+    await openTakenMessage(
       message({ initialPageName: "Puzzle1Easy", parameterData: JSON.stringify({ puzzle: path }) }),
       target(),
     );
@@ -122,7 +105,7 @@ describe("handlePushNotification", () => {
   });
 
   it("opens a puzzle page with the record of its path", async () => {
-    await handlePushNotification(
+    await openTakenMessage(
       message({ initialPageName: "Puzzle2HardJigsaw", parameterData: '{"puzzle": "puzzles/p7"}' }),
       target(),
     );
@@ -134,14 +117,8 @@ describe("handlePushNotification", () => {
     ["the root route", { initialPageName: "_initialize" }, []],
     ["no page name", { parameterData: "{}" }, ['Error: TypeError: "initialPageName" is absent']],
   ])("opens nothing for %s", async (_label, data, lines) => {
-    await handlePushNotification(message(data), target());
+    await openTakenMessage(message(data), target());
     expect(pushes).toEqual([]);
     expect(log.mock.calls.map((call) => call[0])).toEqual(lines);
-  });
-
-  it("takes messages without an id as one and the same message", async () => {
-    await handlePushNotification(message({ initialPageName: "HomeAbout" }, undefined), target());
-    await handlePushNotification(message({ initialPageName: "promoPage" }, undefined), target());
-    expect(opened()).toEqual([["HomeAbout", {}]]);
   });
 });

@@ -6,7 +6,6 @@ import { ParamType } from "../../tandrel/nav/params";
 import type { PushMessage } from "../backend_ports";
 import { MemoryGamesRecord } from "../schema/memory_games_record";
 import { PuzzlesRecord } from "../schema/puzzles_record";
-import { takeMessage } from "./handled_messages";
 import {
   getDocumentParameter,
   getParameter,
@@ -121,8 +120,6 @@ export function getInitialParameterData(data: Readonly<Record<string, unknown>>)
   }
 }
 
-export { resetHandledMessageIdsForTesting } from "./handled_messages";
-
 /** What handling a message needs of the handler that received it. */
 export interface PushMessageTarget {
   mounted(): boolean;
@@ -137,18 +134,6 @@ export interface PushMessageTarget {
     name: string,
     options: { pathParameters: Record<string, string>; extra: Record<string, unknown> },
   ): void;
-}
-
-/**
- * Opens the page that `message` names, unless a handler has already taken that message. The
- * test and the taking happen before anything is awaited, so of several handlers given the same
- * message only the first acts.
- */
-export async function handlePushNotification(
-  message: PushMessage,
-  target: PushMessageTarget,
-): Promise<void> {
-  if (takeMessage(message)) await openTakenMessage(message, target);
 }
 
 /**
